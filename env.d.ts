@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_CLIENT_TOKEN?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_AK?: string
+  readonly VITE_SITE_HOST?: string
+  readonly VITE_RESOURCE_HOST?: string
+  readonly VITE_COMPANY?: string
+  readonly VITE_QQ?: string
+}

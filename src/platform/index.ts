@@ -1,0 +1,134 @@
+// The platform API the app services build on (src/utils/dg and friends).
+// Screens do not import this module; they use the app services.
+import * as core from './core/stack'
+import type {
+  ActionSheetOptions,
+  Callbacks,
+  ChooseImageOptions,
+  DownloadOptions,
+  HttpRequestOptions,
+  LoadingOptions,
+  ModalOptions,
+  ScanOptions,
+  ToastOptions,
+  UploadOptions,
+} from './core/types'
+
+export type * from './core/types'
+export { definePage, type PageInstance, type PageDefinition } from './core/page'
+export { getApp, getCurrentPages, defineApp, reportError } from './core/stack'
+
+const h = () => core.getHost()
+
+function top() {
+  return core.stack[core.stack.length - 1]
+}
+
+function ok<T>(opts: Callbacks<T> | undefined, res: T): void {
+  opts?.success?.(res)
+  opts?.complete?.(res)
+}
+
+export const platform = {
+  // navigation
+  navigateTo: core.navigateTo,
+  redirectTo: core.redirectTo,
+  reLaunch: core.reLaunch,
+  switchTab: core.switchTab,
+  navigateBack: core.navigateBack,
+  getCurrentPages: core.getCurrentPages,
+
+  // system
+  getSystemInfoSync: () => h().getSystemInfoSync(),
+  getSystemInfo: (opts: Callbacks = {}) => ok(opts, h().getSystemInfoSync()),
+
+  // storage (values as JSON; a key never written reads as "")
+  getStorageSync: (key: string) => h().storageGet(key),
+  setStorageSync: (key: string, value: unknown) => h().storageSet(key, value),
+  removeStorageSync: (key: string) => h().storageRemove(key),
+  clearStorageSync: () => h().storageClear(),
+  getStorageInfoSync: () => ({ keys: h().storageKeys(), currentSize: 0, limitSize: 10240 }),
+  getStorage: (opts: { key: string } & Callbacks) => ok(opts, { data: h().storageGet(opts.key) }),
+  setStorage: (opts: { key: string; data: unknown } & Callbacks) => {
+    h().storageSet(opts.key, opts.data)
+    ok(opts, { errMsg: 'setStorage:ok' })
+  },
+  removeStorage: (opts: { key: string } & Callbacks) => {
+    h().storageRemove(opts.key)
+    ok(opts, { errMsg: 'removeStorage:ok' })
+  },
+  clearStorage: (opts: Callbacks = {}) => {
+    h().storageClear()
+    ok(opts, { errMsg: 'clearStorage:ok' })
+  },
+  getStorageInfo: (opts: Callbacks = {}) => ok(opts, { keys: h().storageKeys(), currentSize: 0, limitSize: 10240 }),
+
+  // transport
+  request: (opts: HttpRequestOptions) => h().request(opts),
+  uploadFile: (opts: UploadOptions) => h().uploadFile(opts),
+  downloadFile: (opts: DownloadOptions) => h().downloadFile(opts),
+
+  // dialogs
+  showModal: (opts: ModalOptions) => h().showModal(opts),
+  showToast: (opts: ToastOptions) => h().showToast(opts),
+  hideToast: () => h().hideToast(),
+  showLoading: (opts: LoadingOptions) => h().showLoading(opts),
+  hideLoading: () => h().hideLoading(),
+  showActionSheet: (opts: ActionSheetOptions) => h().showActionSheet(opts),
+
+  // navigation bar and pull-down of the top screen
+  setNavigationBarTitle: (opts: { title: string } & Callbacks) => {
+    const s = top()
+    if (s) h().setNavigationBarTitle(s.path, opts.title)
+    ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
+  },
+  setNavigationBarColor: (opts: { frontColor?: string; backgroundColor?: string } & Callbacks) => {
+    const s = top()
+    if (s) h().setNavigationBarColor(s.path, opts)
+    ok(opts, { errMsg: 'setNavigationBarColor:ok' })
+  },
+  showNavigationBarLoading: () => {
+    const s = top()
+    if (s) h().setNavigationBarLoading(s.path, true)
+  },
+  hideNavigationBarLoading: () => {
+    const s = top()
+    if (s) h().setNavigationBarLoading(s.path, false)
+  },
+  startPullDownRefresh: () => core.startPullDownRefresh(),
+  stopPullDownRefresh: () => core.stopPullDownRefresh(),
+  /** stops the indicators of one given screen, wherever it stands in the stack */
+  stopPullDownRefreshOf: (inst: unknown) => {
+    const s = core.stack.find((x) => x.inst === inst)
+    if (!s) return
+    if (s.refreshing) core.stopPullDownRefresh(s)
+    h().setNavigationBarLoading(s.path, false)
+  },
+  isPullDownRefreshing: (inst: unknown) => !!core.stack.find((x) => x.inst === inst)?.refreshing,
+  pageScrollTo: (opts: { scrollTop?: number; duration?: number } & Callbacks) => {
+    if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
+      try {
+        window.scrollTo({ top: opts.scrollTop ?? 0 })
+      } catch {
+        /* not every host scrolls */
+      }
+    }
+    ok(opts, { errMsg: 'pageScrollTo:ok' })
+  },
+
+  // device
+  makePhoneCall: (opts: { phoneNumber: string } & Callbacks) => h().makePhoneCall(opts),
+  setClipboardData: (opts: { data: string } & Callbacks) => h().setClipboardData(opts),
+  getClipboardData: (opts: Callbacks<{ data: string }>) => h().getClipboardData(opts),
+  scanCode: (opts: ScanOptions) => h().scanCode(opts),
+  chooseImage: (opts: ChooseImageOptions) => h().chooseImage(opts),
+  previewImage: (opts: { urls: string[]; current?: string } & Callbacks) => h().previewImage(opts),
+  saveImageToPhotosAlbum: (opts: { filePath: string } & Callbacks) => h().saveImageToPhotosAlbum(opts),
+  getImageInfo: (opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>) => h().getImageInfo(opts),
+
+  // app runtime
+  openURL: (url: string) => h().openURL(url),
+  restartApp: () => h().restartApp(),
+}
+
+export type Platform = typeof platform

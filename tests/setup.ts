@@ -1,0 +1,7 @@
+import { beforeEach } from 'vitest'
+import { setupTestApp } from '../src/platform/test'
+
+// Every test starts with a fresh test host, empty storage and no screens.
+beforeEach(() => {
+  setupTestApp()
+})
