@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_RESOURCE_HOST?: string
   readonly VITE_COMPANY?: string
   readonly VITE_QQ?: string
+  readonly VITE_TEST_FIXTURES?: string
 }
+declare const __APP_VERSION__: string

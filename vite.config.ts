@@ -2,6 +2,20 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Sizes in design units on a 750-wide page: `24rpx` in a style.
+const rpx: PostcssPlugin = {
+  postcssPlugin: 'rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+  },
+}
 
 // Sub-packages load the first time one of their screens opens.
 function chunkOf(id: string): string | undefined {
@@ -11,7 +25,9 @@ function chunkOf(id: string): string | undefined {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [vue(), standInServer()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: {

@@ -1,0 +1,337 @@
+// Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
+// toasts through Vant, tel: links, the clipboard and a file input for photos.
+import qs from 'qs'
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import type {
+  ActionSheetOptions,
+  ChooseImageOptions,
+  Dict,
+  DownloadOptions,
+  DownloadTask,
+  Host,
+  HttpRequestOptions,
+  LoadingOptions,
+  ModalOptions,
+  ScanOptions,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+} from '../core/types'
+import { openActionSheet, openPrompt } from './overlays'
+
+/** Per-route window state the shell draws. */
+export const windowState = reactive({
+  titles: {} as Record<string, string>,
+  colors: {} as Record<string, { frontColor?: string; backgroundColor?: string }>,
+  navLoading: {} as Record<string, boolean>,
+  refreshing: {} as Record<string, boolean>,
+})
+
+const files = new Map<string, File>()
+let fileSeq = 0
+
+function encodeBody(data: Dict | string | undefined): string {
+  if (data === undefined || data === null) return ''
+  if (typeof data === 'string') return data
+  // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
+  return qs.stringify(data, { encodeValuesOnly: true })
+}
+
+function withQuery(url: string, data: Dict | string | undefined): string {
+  const q = encodeBody(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function parseBody(text: string, asJson: boolean): unknown {
+  if (!asJson) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function done<T>(opts: { success?: (r: T) => void; complete?: (r: T) => void }, res: T) {
+  opts.success?.(res)
+  opts.complete?.(res)
+}
+function failed(opts: { fail?: (e: { errMsg: string }) => void; complete?: (e: { errMsg: string }) => void }, errMsg: string) {
+  const e = { errMsg }
+  opts.fail?.(e)
+  opts.complete?.(e)
+}
+
+function isHttpUrl(url: string): boolean {
+  try {
+    const u = new URL(url, location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export class WebHost implements Host {
+  readonly kind = 'web' as const
+
+  // The browser follows the iOS rules of the app: no swapped dialog buttons,
+  // calls dialled at once, updates by opening an address.
+  getSystemInfoSync(): SystemInfo {
+    const w = Math.min(window.innerWidth, 480)
+    return {
+      platform: 'ios',
+      windowWidth: w,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? w,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+      system: navigator.userAgent,
+      version: __APP_VERSION__,
+    }
+  }
+
+  storageGet(key: string): unknown {
+    const raw = localStorage.getItem(key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }
+  storageSet(key: string, value: unknown): void {
+    localStorage.setItem(key, JSON.stringify(value === undefined ? null : value))
+  }
+  storageRemove(key: string): void {
+    localStorage.removeItem(key)
+  }
+  storageClear(): void {
+    localStorage.clear()
+  }
+  storageKeys(): string[] {
+    return Object.keys(localStorage)
+  }
+
+  request(opts: HttpRequestOptions) {
+    const ctrl = new AbortController()
+    const method = (opts.method ?? 'GET').toUpperCase()
+    const header: Dict = { ...(opts.header ?? {}) }
+    const url = method === 'GET' ? withQuery(opts.url, opts.data) : opts.url
+    const body = method === 'GET' ? undefined : encodeBody(opts.data)
+    if (body !== undefined && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
+      header['Content-Type'] = 'application/x-www-form-urlencoded'
+    }
+    const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+    fetch(url, { method, headers: header, body, signal: ctrl.signal, credentials: 'same-origin' })
+      .then(async (res) => {
+        clearTimeout(timer)
+        const text = await res.text()
+        const headers: Dict = {}
+        res.headers.forEach((v, k) => (headers[k] = v))
+        done(opts, { data: parseBody(text, opts.dataType !== 'text'), statusCode: res.status, header: headers })
+      })
+      .catch((err: unknown) => {
+        clearTimeout(timer)
+        failed(opts, ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}`)
+      })
+    return { abort: () => ctrl.abort() }
+  }
+
+  uploadFile(opts: UploadOptions) {
+    const xhr = new XMLHttpRequest()
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v === null || v === undefined ? '' : String(v))
+    const file = files.get(opts.filePath)
+    if (!file) {
+      Promise.resolve().then(() => failed(opts, 'uploadFile:fail file not found'))
+      return { abort() {} }
+    }
+    form.append(opts.name, file, file.name)
+    xhr.open('POST', opts.url)
+    xhr.timeout = opts.timeout ?? 60000
+    for (const [k, v] of Object.entries(opts.header ?? {})) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, String(v))
+    xhr.onload = () => done(opts, { data: xhr.responseText, statusCode: xhr.status, header: {} })
+    xhr.onerror = () => failed(opts, 'uploadFile:fail network error')
+    xhr.ontimeout = () => failed(opts, 'uploadFile:fail timeout')
+    xhr.send(form)
+    return { abort: () => xhr.abort() }
+  }
+
+  downloadFile(opts: DownloadOptions): DownloadTask {
+    const listeners: ((s: number, d: number, t: number) => void)[] = []
+    const emit = (s: number, d = 0, t = 0) => listeners.forEach((l) => l(s, d, t))
+    return {
+      onProgressUpdate() {},
+      onStateChange: (cb) => void listeners.push(cb),
+      start: () => {
+        emit(1)
+        if (!isHttpUrl(opts.url)) return failed(opts, 'downloadFile:fail bad url')
+        fetch(opts.url)
+          .then(async (res) => {
+            emit(2)
+            const blob = await res.blob()
+            emit(3, blob.size, blob.size)
+            emit(4, blob.size, blob.size)
+            done(opts, { tempFilePath: URL.createObjectURL(blob), statusCode: res.status })
+          })
+          .catch((e: unknown) => {
+            emit(4)
+            failed(opts, `downloadFile:fail ${String(e)}`)
+          })
+      },
+      abort() {},
+    }
+  }
+
+  showModal(opts: ModalOptions): void {
+    const common = {
+      title: opts.title || '',
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText || '确定',
+      confirmButtonColor: opts.confirmColor || '#2655FC',
+      allowHtml: false,
+      teleport: '#app-overlays',
+    }
+    const finish = (confirm: boolean) => {
+      const res = { confirm, cancel: !confirm }
+      opts.success?.(res)
+      opts.complete?.(res)
+    }
+    if (opts.showCancel === false) {
+      showDialog(common).then(() => finish(true))
+      return
+    }
+    showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
+      .then(() => finish(true))
+      .catch(() => finish(false))
+  }
+
+  showToast(opts: ToastOptions): void {
+    const icon = opts.icon === 'none' || !opts.icon ? undefined : opts.icon === 'error' ? 'fail' : opts.icon
+    const text = opts.title ?? opts.content ?? ''
+    if (icon === 'loading') showLoadingToast({ message: text, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
+    else showToast({ message: text, icon, type: icon ? (icon === 'fail' ? 'fail' : 'success') : 'text', duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
+    Promise.resolve().then(() => done(opts, { errMsg: 'showToast:ok' }))
+  }
+  hideToast(): void {
+    closeToast()
+  }
+  showLoading(opts: LoadingOptions): void {
+    showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, teleport: '#app-overlays' })
+    Promise.resolve().then(() => done(opts, { errMsg: 'showLoading:ok' }))
+  }
+  hideLoading(): void {
+    closeToast()
+  }
+  showActionSheet(opts: ActionSheetOptions): void {
+    openActionSheet(opts.itemList).then((i) => (i === null ? failed(opts, 'showActionSheet:fail cancel') : done(opts, { tapIndex: i })))
+  }
+
+  makePhoneCall(opts: { phoneNumber: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): void {
+    const number = String(opts.phoneNumber ?? '').replace(/[^\d+*#,;-]/g, '')
+    if (!number) return failed(opts, 'makePhoneCall:fail empty number')
+    const a = document.createElement('a')
+    a.href = `tel:${number}`
+    a.click()
+    done(opts, { errMsg: 'makePhoneCall:ok' })
+  }
+  setClipboardData(opts: { data: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): void {
+    const text = String(opts.data ?? '')
+    const fallback = () => {
+      const ta = document.createElement('textarea')
+      ta.value = text
+      document.body.appendChild(ta)
+      ta.select()
+      const ok = document.execCommand?.('copy')
+      ta.remove()
+      ok ? done(opts, { errMsg: 'setClipboardData:ok' }) : failed(opts, 'setClipboardData:fail')
+    }
+    if (navigator.clipboard?.writeText) navigator.clipboard.writeText(text).then(() => done(opts, { errMsg: 'setClipboardData:ok' }), fallback)
+    else fallback()
+  }
+  getClipboardData(opts: { success?: (r: { data: string }) => void; fail?: (e: { errMsg: string }) => void }): void {
+    if (!navigator.clipboard?.readText) return failed(opts, 'getClipboardData:fail')
+    navigator.clipboard.readText().then((data) => done(opts, { data }), () => failed(opts, 'getClipboardData:fail'))
+  }
+  /** No camera decoder in the browser: the code's text is typed or pasted. */
+  scanCode(opts: ScanOptions): void {
+    openPrompt('扫码', '请输入或粘贴二维码内容').then((text) => (text === null ? failed(opts, 'scanCode:fail cancel') : done(opts, { result: text, scanType: 'QR_CODE' })))
+  }
+  chooseImage(opts: ChooseImageOptions): void {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (opts.count ?? 9) > 1
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', opts.camera === 'front' ? 'user' : 'environment')
+    input.style.display = 'none'
+    input.onchange = () => {
+      const picked = [...(input.files ?? [])].slice(0, opts.count ?? 9)
+      input.remove()
+      if (!picked.length) return failed(opts, 'chooseImage:fail cancel')
+      const paths = picked.map((f) => {
+        const path = `${URL.createObjectURL(f)}#${++fileSeq}`
+        files.set(path, f)
+        return path
+      })
+      done(opts, { tempFilePaths: paths, tempFiles: paths.map((p, i) => ({ path: p, size: picked[i].size })) })
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      failed(opts, 'chooseImage:fail cancel')
+    })
+    document.body.appendChild(input)
+    input.click()
+  }
+  previewImage(opts: { urls: string[]; current?: string; success?: (r: unknown) => void }): void {
+    const urls = (opts.urls ?? []).map(String)
+    const start = Math.max(0, urls.indexOf(String(opts.current ?? '')))
+    // the preview is heavy and rare: load it on first use
+    Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: start, teleport: '#app-overlays' }),
+    )
+    done(opts, { errMsg: 'previewImage:ok' })
+  }
+  saveImageToPhotosAlbum(opts: { filePath: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): void {
+    const a = document.createElement('a')
+    a.href = opts.filePath
+    a.download = 'image.png'
+    a.click()
+    done(opts, { errMsg: 'saveImageToPhotosAlbum:ok' })
+  }
+  getImageInfo(opts: { src: string; success?: (r: { width: number; height: number; path: string }) => void; fail?: (e: { errMsg: string }) => void }): void {
+    const img = new Image()
+    img.onload = () => done(opts, { width: img.naturalWidth, height: img.naturalHeight, path: opts.src })
+    img.onerror = () => failed(opts, 'getImageInfo:fail')
+    img.src = opts.src
+  }
+  openURL(url: string): boolean {
+    if (!isHttpUrl(url)) return false
+    window.open(url, '_blank', 'noopener')
+    return true
+  }
+  /** A web app's new version is its new build: restarting reloads it. */
+  restartApp(): void {
+    location.reload()
+  }
+
+  setNavigationBarTitle(route: string, title: string): void {
+    windowState.titles[route] = String(title ?? '')
+  }
+  setNavigationBarColor(route: string, opts: { frontColor?: string; backgroundColor?: string }): void {
+    windowState.colors[route] = { ...opts }
+  }
+  setNavigationBarLoading(route: string, on: boolean): void {
+    windowState.navLoading[route] = on
+  }
+  setPullDownRefreshing(route: string, on: boolean): void {
+    windowState.refreshing[route] = on
+  }
+  stackChanged(): void {
+    this.onStackChanged?.()
+  }
+  onStackChanged?: () => void
+}
