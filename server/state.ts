@@ -1,0 +1,16 @@
+// The in-memory data of one stand-in instance. Endpoints read and change it through `req.state`.
+import type { Account } from './fixtures/accounts'
+import { loginStatic, version } from './fixtures/site'
+
+export type { Account, Role } from './fixtures/accounts'
+
+export interface StandInState {
+  accounts: Account[]
+  /** user key → account id of the live sessions. */
+  sessions: Record<string, number>
+  loginStatic: typeof loginStatic
+  /** `app/version` datas; tests change it through POST /__standin/state {version: {...}}. */
+  version: typeof version & Record<string, unknown>
+  /** Every `msend` request: phone and type (the code itself is always STANDIN_SMS_CODE). */
+  smsSent: { phone: string; type: string }[]
+}
