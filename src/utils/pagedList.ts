@@ -1,0 +1,89 @@
+// The one paging helper of every paged list: `curpage` (next page, from 1),
+// `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
+// its way, so a late page of an old search never lands in the new list.
+import type { PageInstance } from '@/platform'
+import { get, post } from './requestUtil'
+
+type Dict = Record<string, any>
+
+export interface PageAnswer {
+  code?: unknown
+  hasmore?: unknown
+  datas?: Dict | unknown
+  [k: string]: unknown
+}
+
+export interface FetchPageOptions {
+  /** POST instead of GET */
+  method?: 'GET' | 'POST'
+  /** field of `datas` that holds the rows (default `goods_list`) */
+  rowsKey?: string
+  /** page field the rows go into (default `goods_list`) */
+  listKey?: string
+  /** merge the rest of `datas` into the page state (default true) */
+  mergeDatas?: boolean
+  /** runs after the rows are in, with the answer and whether it was page 1 */
+  after?: (res: PageAnswer, first: boolean) => void
+  /** request options handed to the request layer (such as `error`) */
+  requestOptions?: Dict
+}
+
+const seqs = new WeakMap<object, number>()
+
+function seqOf(page: object): number {
+  return seqs.get(page) ?? 0
+}
+
+/** Empties the list, back to page 1, and supersedes pages still on their way. */
+export function resetList(page: PageInstance, listKey = 'goods_list'): void {
+  seqs.set(page, seqOf(page) + 1)
+  page.setData({ isload: 0, curpage: 1, hasmore: true, [listKey]: [] })
+}
+
+function truthy(v: unknown): boolean {
+  return !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
+}
+
+/**
+ * Fetches the next page while `hasmore` is set. `fields` are the request
+ * fields (the caller puts `curpage` and the non-empty filter fields in).
+ * Returns false when nothing was sent.
+ */
+export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: FetchPageOptions = {}): boolean {
+  if (!page.data.hasmore) return false
+  const listKey = opts.listKey ?? 'goods_list'
+  const rowsKey = opts.rowsKey ?? 'goods_list'
+  const seq = seqOf(page)
+  const curpage = Number(page.data.curpage) || 1
+  page.setData({ hasmore: false })
+  const send = opts.method === 'POST' ? post : get
+  send(
+    url,
+    fields,
+    (res: PageAnswer) => {
+      if (seqOf(page) !== seq || page.__unloaded) return
+      const datas = res && typeof res.datas === 'object' && res.datas !== null ? (res.datas as Dict) : {}
+      const rows = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
+      const first = curpage <= 1
+      const patch: Dict = {}
+      if (opts.mergeDatas !== false) {
+        for (const k of Object.keys(datas)) if (k !== rowsKey) patch[k] = datas[k]
+      }
+      if (first) patch[listKey] = rows
+      else {
+        // append by index: the rows already drawn stay as they are
+        const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
+        if (have === 0) patch[listKey] = rows
+        else rows.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
+      }
+      patch.isload = 1
+      patch.curpage = curpage + 1
+      patch.hasmore = truthy(res?.hasmore)
+      page.setData(patch)
+      opts.after?.(res, first)
+    },
+    page,
+    opts.requestOptions,
+  )
+  return true
+}
