@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { createStandIn, type StandIn } from './app'
-import { DEFAULT_CLIENT_TOKEN } from './config'
-import { controller, ok } from './registry'
+import { createStandIn, type StandIn } from './app.ts'
+import { DEFAULT_CLIENT_TOKEN } from './config.ts'
+import { controller, ok } from './registry.ts'
 
 // A throw-away endpoint that answers what it was sent (shows how a controller file registers too).
 controller('standin_test', { echo: (req) => ok({ fields: req.fields, member: req.member?.id ?? null }) }, { public: ['echo'] })

@@ -3,13 +3,13 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import qs from 'qs'
-import { readConfig, type StandInConfig } from './config'
-import { seedState } from './fixtures'
-import { fail, findAction, listActions, needLogin, type Answer, type StandInRequest } from './registry'
-import { memberOf, signIn, userRecord } from './session'
-import type { StandInState } from './state'
-import { Uploads, type UploadedFile } from './uploads'
-import './controllers'
+import { readConfig, type StandInConfig } from './config.ts'
+import { seedState } from './fixtures/index.ts'
+import { fail, findAction, listActions, needLogin, type Answer, type StandInRequest } from './registry.ts'
+import { memberOf, signIn, userRecord } from './session.ts'
+import type { StandInState } from './state.ts'
+import { Uploads, type UploadedFile } from './uploads.ts'
+import './controllers/index.ts'
 
 export interface RequestLogEntry {
   seq: number
@@ -179,9 +179,9 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   })
 
   app.get(`${config.uploadsPath}:name`, (c) => {
-    const file = uploads.read(c.req.param('name'))
+    const file = uploads.read(c.req.param('name') ?? '')
     if (!file) return c.text('not found', 404)
-    return new Response(file.data, {
+    return new Response(new Uint8Array(file.data), {
       headers: { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
     })
   })

@@ -1,7 +1,7 @@
 // The stand-in server on its own port: `npm run server` (PORT, default 8787; HOST, default 127.0.0.1).
 // Point a build at it with VITE_BASE_URL=http://127.0.0.1:8787/quv/app/ .
 import { serve } from '@hono/node-server'
-import { createStandIn } from './app'
+import { createStandIn } from './app.ts'
 
 const port = Number(process.env.PORT || 8787)
 const hostname = process.env.HOST || '127.0.0.1'

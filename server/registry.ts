@@ -1,8 +1,8 @@
 // The table of endpoints. One file per controller (or screen family) under server/controllers/
 // calls `controller(name, actions, options)`; server/controllers/index.ts imports each file once.
 // Several files may add actions to the same controller; an action defined twice is an error.
-import type { Account, StandInState } from './state'
-import type { Uploads, UploadedFile } from './uploads'
+import type { Account, StandInState } from './state.ts'
+import type { Uploads, UploadedFile } from './uploads.ts'
 
 /** A JSON answer envelope, or a ready Response for the rare endpoint that needs one. */
 export type Answer = Record<string, unknown> | Response

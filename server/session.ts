@@ -1,6 +1,6 @@
 // Sessions of the stand-in: a random user key per sign-in, kept in `state.sessions`.
 import { randomBytes } from 'node:crypto'
-import type { Account, StandInState } from './state'
+import type { Account, StandInState } from './state.ts'
 
 /** Starts a session for the account and gives its new user key. */
 export function signIn(state: StandInState, account: Account): string {

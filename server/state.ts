@@ -1,8 +1,8 @@
 // The in-memory data of one stand-in instance. Endpoints read and change it through `req.state`.
-import type { Account } from './fixtures/accounts'
-import { loginStatic, version } from './fixtures/site'
+import type { Account } from './fixtures/accounts.ts'
+import { loginStatic, version } from './fixtures/site.ts'
 
-export type { Account, Role } from './fixtures/accounts'
+export type { Account, Role } from './fixtures/accounts.ts'
 
 export interface StandInState {
   accounts: Account[]

@@ -31,12 +31,25 @@ const EXT_TYPE: Record<string, string> = {
 /** The shape of every name the store makes. */
 const OWN_NAME = /^[0-9a-f]{24}\.[a-z0-9]{1,5}$/
 
+// Folders still to remove when the process exits (a dev server stopped by a signal never closes).
+const liveDirs = new Set<string>()
+let exitHook = false
+function removeAtExit(dir: string): void {
+  liveDirs.add(dir)
+  if (exitHook) return
+  exitHook = true
+  process.on('exit', () => {
+    for (const d of liveDirs) rmSync(d, { recursive: true, force: true })
+  })
+}
+
 export class Uploads {
   readonly dir: string
   private readonly own = new Set<string>()
 
   constructor(readonly urlPath: string, readonly maxBytes = 10 * 1024 * 1024) {
     this.dir = mkdtempSync(join(tmpdir(), `standin-uploads-${process.pid}-`))
+    removeAtExit(this.dir)
   }
 
   private extOf(file: UploadedFile): string {
@@ -108,5 +121,6 @@ export class Uploads {
   dispose(): void {
     this.own.clear()
     rmSync(this.dir, { recursive: true, force: true })
+    liveDirs.delete(this.dir)
   }
 }

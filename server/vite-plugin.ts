@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
 import { getRequestListener } from '@hono/node-server'
-import { createStandIn, type StandIn, type StandInOptions } from './app'
+import { createStandIn, type StandIn, type StandInOptions } from './app.ts'
 
 type Next = (err?: unknown) => void
 

@@ -1,7 +1,7 @@
 // Sign-in endpoints (Parts 1.107, 1.108, 1.110): controller `connect_wx`.
-import { STANDIN_SMS_CODE } from '../config'
-import { controller, fail, ok } from '../registry'
-import { signIn, signOut, userRecord } from '../session'
+import { STANDIN_SMS_CODE } from '../config.ts'
+import { controller, fail, ok } from '../registry.ts'
+import { signIn, signOut, userRecord } from '../session.ts'
 
 const MOBILE = /^1\d{10}$/
 

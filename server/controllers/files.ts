@@ -1,6 +1,6 @@
 // The photo chain (Part 2.107): `broker/upload` stores one file (field "file"), `broker/delfile`
 // removes one of the stand-in's own uploads by its `file_name` (sent as `file`).
-import { controller, fail, ok } from '../registry'
+import { controller, fail, ok } from '../registry.ts'
 
 controller('broker', {
   upload: ({ files, uploads, origin }) => {

@@ -1,0 +1,51 @@
+// Builds the app once (vite build → dist) and serves it with `vite preview`, the stand-in server
+// mounted by its plugin, on a free loopback port. Tests read the address with inject('baseUrl').
+// BROWSER_TESTS_NO_BUILD=1 reuses an existing dist/.
+import { createServer } from 'node:net'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { build, preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url))
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.unref()
+    srv.on('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+let server: PreviewServer | undefined
+
+export default async function setup(project: TestProject) {
+  if (process.env.BROWSER_TESTS_NO_BUILD !== '1' || !existsSync(`${root}/dist/index.html`)) {
+    await build({ root, configFile, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
+  }
+  const port = await freePort()
+  server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir: 'dist' },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  })
+  project.provide('baseUrl', `http://127.0.0.1:${port}`)
+  return async () => {
+    await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()))
+    server = undefined
+  }
+}

@@ -1,0 +1,147 @@
+// Helpers of the browser tests: one headless Chromium per test file, a phone-sized page per
+// openApp, and the stand-in server's test routes.
+import { mkdirSync, accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const SHOTS_DIR = fileURLToPath(new URL('./__shots__/', import.meta.url))
+
+/** Base URL of the preview server (no trailing slash), e.g. http://127.0.0.1:41234 */
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+/** Chromium's path: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; null when none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const isExe = (p: string) => {
+    try {
+      accessSync(p, constants.X_OK)
+      return true
+    } catch {
+      return false
+    }
+  }
+  if (env.CHROMIUM_PATH) return isExe(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean))
+    for (const name of ['chromium', 'chromium-browser']) if (isExe(join(dir, name))) return join(dir, name)
+  return null
+}
+
+let browser: Browser | null = null
+let contexts: BrowserContext[] = []
+let lastPage: Page | null = null
+const errors = new WeakMap<Page, string[]>()
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH)')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export interface OpenOptions {
+  /** localStorage entries to lay down before the app starts; each value is stored as JSON text. */
+  storage?: Record<string, unknown>
+}
+
+/**
+ * Opens the app in a new phone-sized page (375×812, DPR 2, touch, zh-CN).
+ * `path` is appended to the base URL: "" or "/" for the start, or "#/pages/login/mobile" for a screen.
+ */
+export async function openApp(path = '', opts: OpenOptions = {}): Promise<Page> {
+  const b = await getBrowser()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  contexts.push(context)
+  if (opts.storage) {
+    // Only before the first document of this context, so reloads keep what the app wrote.
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('__standin_seeded')) return
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+      sessionStorage.setItem('__standin_seeded', '1')
+    }, Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  }
+  const page = await context.newPage()
+  const list: string[] = []
+  errors.set(page, list)
+  page.on('pageerror', (err) => list.push(err.message))
+  lastPage = page
+  const rel = path === '' || path === '/' ? '/' : path.startsWith('#') ? `/${path}` : path
+  await page.goto(`${baseUrl()}${rel}`)
+  return page
+}
+
+/** Uncaught errors of a page opened by openApp. */
+export function pageErrors(page: Page): string[] {
+  return errors.get(page) ?? []
+}
+
+async function standIn(route: string, init?: RequestInit): Promise<any> {
+  const res = await fetch(`${baseUrl()}/__standin/${route}`, init)
+  if (!res.ok) throw new Error(`stand-in ${route}: HTTP ${res.status}`)
+  return res.json()
+}
+
+/** Fresh stand-in state: seed data, no sessions, no uploads, empty request log. */
+export async function resetServer(): Promise<void> {
+  await standIn('reset', { method: 'POST' })
+}
+
+/** The requests the stand-in recorded (secret fields read "[redacted]"), optionally filtered. */
+export async function serverRequests(filter: { controller?: string; action?: string } = {}): Promise<any[]> {
+  const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][])
+  return standIn(`requests${q.size ? `?${q}` : ''}`)
+}
+
+export async function clearServerRequests(): Promise<void> {
+  await standIn('requests/clear', { method: 'POST' })
+}
+
+/** Merges a JSON record into the stand-in state, e.g. {version: {versionCode: '1.3.0'}}. */
+export async function patchServerState(patch: Record<string, unknown>): Promise<void> {
+  await standIn('state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(patch) })
+}
+
+/** Starts a session for a sample account; the storage record to open the app signed in. */
+export async function signedInStorage(mobile = '13800000001', uniacid?: number) {
+  const { key, member } = await standIn('login', {
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile, uniacid }),
+  })
+  return { key, member_info: member } as Record<string, unknown>
+}
+
+/** Saves a PNG of the page (default: the last one opened) to tests/browser/__shots__/<name>.png. */
+export async function screenshot(name: string, page: Page | null = lastPage): Promise<string> {
+  if (!page) throw new Error('screenshot: no page opened')
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  const file = join(SHOTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
+export async function closeContexts(): Promise<void> {
+  const open = contexts
+  contexts = []
+  lastPage = null
+  await Promise.all(open.map((c) => c.close().catch(() => {})))
+}
+
+export async function closeBrowser(): Promise<void> {
+  await closeContexts()
+  const b = browser
+  browser = null
+  await b?.close()
+}
