@@ -171,7 +171,7 @@ export class TestHost implements Host {
     return a
   }
 
-  private respond(req: LoggedRequest, opts: { success?: (r: HttpResponse) => void; fail?: (e: { errMsg: string }) => void; complete?: (r: unknown) => void }, asText: boolean): void {
+  private respond(req: LoggedRequest, opts: { success?: (r: HttpResponse) => void; fail?: (e: { errMsg: string }) => void; complete?: (r: HttpResponse | { errMsg: string }) => void }, asText: boolean): void {
     Promise.resolve().then(() => {
       const a = this.answerFor(req)
       if (a && typeof a === 'object' && '__transportError' in (a as Dict)) {

@@ -18,7 +18,7 @@ export function setupTestApp(opts: { platform?: string; storage?: Record<string,
   core.installHost(host)
   core.configure(appConfig)
   core.setErrorHandler((err, where) => host.errors.push({ err, where }))
-  registerScreens(false)
+  registerScreens(true)
   current = host
   return host
 }

@@ -290,7 +290,7 @@ export class WebHost implements Host {
     const urls = (opts.urls ?? []).map(String)
     const start = Math.max(0, urls.indexOf(String(opts.current ?? '')))
     // the preview is heavy and rare: load it on first use
-    Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
+    Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
       showImagePreview({ images: urls, startPosition: start, teleport: '#app-overlays' }),
     )
     done(opts, { errMsg: 'previewImage:ok' })

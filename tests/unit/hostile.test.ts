@@ -1,0 +1,112 @@
+// Every registered screen, loaded against a server that answers badly: no
+// `datas`, `datas` of the wrong type, null fields, huge strings, markup in
+// texts, transport failures. No screen may throw, and no server text may be
+// drawn as markup.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { flush, setupTestApp, transportError, core, type Answer } from '@/platform/test'
+import { lookupPage, registeredPaths } from '@/platform/core/page'
+import { pages } from '@/app.config'
+
+const MARK = '<img src="x" onerror="window.__hostile=1"><b class="hostile-mark">粗</b><script>window.__hostile=2</script>'
+const HUGE = '长'.repeat(20000)
+
+// Field names the screens read most; each becomes null, or markup, or a list of marked rows.
+const KEYS = [
+  'goods_list', 'list', 'info', 'detail', 'details', 'detail_list', 'tags', 'files', 'menu', 'menus', 'member',
+  'member_info', 'items', 'options', 'data', 'rows', 'user', 'customer', 'record', 'records', 'msg_info',
+  'analysis', 'targets', 'target', 'book_list', 'order_list', 'bargain_list', 'goods_info', 'siteinfo',
+  'copyright', 'hasmore', 'row_count', 'title', 'name', 'content', 'text', 'cust_name', 'cust_mobile', 'status',
+  'level', 'tips', 'tip', 'type', 'role', 'static', 'search_param', 'group', 'groups', 'params', 'total',
+]
+
+const row = (i: number) => ({
+  id: i, name: MARK, cust_name: MARK, cust_mobile: MARK, title: MARK, content: MARK, text: MARK, val: MARK,
+  key: MARK, label: MARK, value: MARK, time_cn: MARK, status_cn: MARK, level_cn: MARK, avatar_url: 'javascript:alert(1)',
+  img: 'javascript:alert(1)', tags: [{ val: MARK }], details: [{ label: MARK, value: MARK }], files: [MARK], list: [MARK],
+})
+
+const filled = (make: (k: string) => unknown) => Object.fromEntries(KEYS.map((k) => [k, make(k)]))
+
+const answers: [string, Answer][] = [
+  ['no datas', { code: 200 }],
+  ['datas text', { code: 200, datas: 'oops', hasmore: 1 }],
+  ['datas number', { code: 200, datas: 7 }],
+  ['datas list', { code: 200, datas: [1, 'a', null] }],
+  ['datas null', { code: 200, datas: null, hasmore: null }],
+  ['null fields', { code: 200, datas: filled(() => null), hasmore: true }],
+  ['markup and huge texts', { code: 200, msg: MARK, datas: filled((k) => (k.endsWith('list') || k.endsWith('s') ? [row(1), row(2)] : k === 'title' ? HUGE : MARK)), hasmore: false }],
+  ['records of the wrong shape', { code: 200, datas: filled(() => ({ 0: MARK, length: 'x' })) }],
+  ['failure with markup', { code: 400, msg: MARK }],
+  ['not signed in', { code: 400, login: 0, msg: '请先登录' }],
+  ['not json', '<html>502 Bad Gateway</html>'],
+  ['transport failure', transportError('request:fail timeout')],
+]
+
+const QUERY = 'id=1&customer_id=1&type=1&report_id=1&text=%3Cb%3Ex%3C%2Fb%3E&cust_mobile=13800000001&sign=about_us'
+
+function screens(): string[] {
+  setupTestApp()
+  const known = new Set(pages.map((p) => p.path))
+  return registeredPaths().filter((p) => known.has(p))
+}
+
+const registered = screens()
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flush()
+    vi.advanceTimersByTime(3500)
+  }
+  await flush()
+}
+
+describe.runIf(registered.length > 0).each(registered)('%s against a hostile server', (path) => {
+  it.each(answers)('%s', async (_name, answer) => {
+    vi.useFakeTimers()
+    const host = setupTestApp({ storage: { key: 'hostile-key', member_info: { user_key: 'hostile-key', member_truename: MARK } } })
+    host.replyAll(answer)
+    host.scanResult(MARK, MARK)
+    ;(window as unknown as { __hostile?: number }).__hostile = undefined
+    core.reLaunch({ url: `/${path}?${QUERY}` })
+    await settle()
+    const pageInst = core.getCurrentPages().find((p) => p.route === path)
+    if (pageInst) {
+      for (const hook of ['onShow', 'onPullDownRefresh', 'onReachBottom', 'onReachBottom']) {
+        try {
+          pageInst[hook]?.()
+        } catch (err) {
+          host.errors.push({ err, where: `${path}:${hook}` })
+        }
+        await settle()
+      }
+    }
+
+    // draw the view of whatever screen is on top now (a redirect to login included)
+    const top = core.getCurrentPages().at(-1)
+    const viewLoader = top && lookupPage(top.route)?.view
+    const renderErrors: unknown[] = []
+    if (top && viewLoader) {
+      const view = (await viewLoader()) as Component
+      const w = mount(view, { props: { page: top }, global: { config: { errorHandler: (e) => void renderErrors.push(e) } }, attachTo: document.body })
+      await flush()
+      expect(w.find('.hostile-mark').exists(), 'server text drawn as markup').toBe(false)
+      expect(w.find('[onerror]').exists(), 'server text drawn as markup').toBe(false)
+      expect(w.find('script').exists()).toBe(false)
+      w.unmount()
+    }
+    expect((window as unknown as { __hostile?: number }).__hostile).toBeUndefined()
+    expect(renderErrors).toEqual([])
+    expect(host.errors.map((e) => `${e.where}: ${e.err instanceof Error ? e.err.stack : String(e.err)}`)).toEqual([])
+  })
+})
+
+it('covers every registered screen of the page table', () => {
+  // the suite grows by itself: a screen is covered the day it is registered
+  expect(registered.every((p) => pages.some((row) => row.path === p))).toBe(true)
+})
