@@ -2,27 +2,10 @@
 // Runs the browser tests (vitest.browser.config.ts) when a Chromium is found: CHROMIUM_PATH, or
 // `chromium` / `chromium-browser` on PATH. Without one it prints one line and exits 0, except under
 // CI=true, where a missing browser is a failure. Extra arguments go to vitest.
-import { accessSync, constants } from 'node:fs'
 import { spawn } from 'node:child_process'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
 import { fileURLToPath } from 'node:url'
-
-function isExe(p) {
-  try {
-    accessSync(p, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-function findChromium() {
-  const set = process.env.CHROMIUM_PATH
-  if (set) return isExe(set) ? set : null
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean))
-    for (const name of ['chromium', 'chromium-browser']) if (isExe(join(dir, name))) return join(dir, name)
-  return null
-}
 
 const chromium = findChromium()
 if (!chromium) {

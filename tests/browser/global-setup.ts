@@ -32,6 +32,8 @@ function freePort(): Promise<number> {
 let server: PreviewServer | undefined
 
 export default async function setup(project: TestProject) {
+  // the test build carries the fixture screens that drive the page framework
+  process.env.VITE_TEST_FIXTURES = '1'
   if (process.env.BROWSER_TESTS_NO_BUILD !== '1' || !existsSync(`${root}/dist/index.html`)) {
     await build({ root, configFile, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
   }

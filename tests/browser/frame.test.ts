@@ -1,0 +1,76 @@
+// The page framework on the web host, driven through fixture screens of the
+// test build: push, replace, relaunch, switch-tab and back; the address hash,
+// the title bar, a dialog's texts and the storage round trip.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, pageErrors, resetServer, screenshot } from './helpers'
+
+beforeEach(async () => {
+  await resetServer()
+})
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const visible = (page: Page, sel: string) => page.locator(`.screen:visible ${sel}`)
+
+async function tap(page: Page, sel: string) {
+  await visible(page, sel).click()
+  await page.waitForTimeout(150)
+}
+
+describe('screen stack on the web host', () => {
+  it('pushes, replaces, switches tab, relaunches and goes back, keeping the hash on the top screen', async () => {
+    const page = await openApp('#/fixture/one?from=link')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    expect(await visible(page, '.fx-query').textContent()).toBe('{"from":"link"}')
+    expect(await page.locator('.screen:visible .nav-back').count()).toBe(0)
+
+    await tap(page, '.fx-push')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('two')
+    // the query reaches the screen as it stands in the address: not decoded, "+" kept
+    expect(await visible(page, '.fx-query').textContent()).toBe('{"id":"5","q":"a+b"}')
+    expect(await hash(page)).toBe('#/fixture/two?id=5&q=a+b')
+    expect(await page.locator('.screen:visible .nav-back').count()).toBe(1)
+
+    await tap(page, '.fx-replace')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('three')
+    expect(await hash(page)).toBe('#/fixture/three')
+
+    await page.locator('.screen:visible .nav-back').click()
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    // shown twice: at load, and again when the screen above it closed
+    expect(await visible(page, '.fx-log').textContent()).toBe('show,show')
+    expect(await hash(page)).toBe('#/fixture/one?from=link')
+
+    await tap(page, '.fx-tab')
+    await expect.poll(() => hash(page)).toBe('#/pages/number/number')
+    await expect.poll(() => page.locator('.screen:visible .tab-bar').count()).toBe(1)
+    expect(await page.locator('.screen').count()).toBe(1)
+    expect(await page.locator('.screen:visible .nav-title').textContent()).toBe('房源')
+
+    await tap(page, '.fx-relaunch')
+    await expect.poll(() => hash(page)).toBe('#/fixture/one')
+    expect(await page.locator('.screen').count()).toBe(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('draws the title a screen sets and a dialog with its texts and answer', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-title')
+    expect(await page.locator('.screen:visible .nav-title').textContent()).toBe('新标题')
+    await tap(page, '.fx-ask')
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('测试标题')
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('确认删除这条记录吗？')
+    await screenshot('frame-dialog', page)
+    await dialog.getByText('取消').click()
+    await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('cancel')
+  })
+
+  it('keeps storage values as JSON text and reads an unwritten key as ""', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-store')
+    expect(JSON.parse((await visible(page, '.fx-stored').textContent()) ?? '')).toEqual([{ a: 1, list: ['x', null] }, null, ''])
+    expect(await page.evaluate(() => localStorage.getItem('fixture_record'))).toBe('{"a":1,"list":["x",null]}')
+    expect(await page.evaluate(() => localStorage.getItem('fixture_null'))).toBe('null')
+  })
+})
