@@ -1,4 +1,4 @@
-// Sign-in endpoints (Parts 1.107, 1.108, 1.110): controller `connect_wx`.
+// Sign-in endpoints: controller `connect_wx`.
 import { STANDIN_SMS_CODE } from '../config.ts'
 import { controller, fail, ok } from '../registry.ts'
 import { signIn, signOut, userRecord } from '../session.ts'
@@ -64,8 +64,8 @@ controller(
       return ok({}, { msg: '退出成功' })
     },
 
-    // Sign-in check of the workbench: `datas` is the user's id (the workbench keeps it as `uid`,
-    // Part 1.110); the whole user record rides along as `member_info`.
+    // Sign-in check of the workbench: `datas` is the user's id (the workbench keeps it as `uid`);
+    // the whole user record rides along as `member_info`.
     check_user: ({ member, key }) => ok(member!.id, { member_info: userRecord(member!, key) }),
   },
   { public: ['login_static', 'alogin', 'msend', 'mlogin', 'logout'] },

@@ -1,4 +1,4 @@
-// The photo chain (Part 2.107): `broker/upload` stores one file (field "file"), `broker/delfile`
+// The photo chain: `broker/upload` stores one file (field "file"), `broker/delfile`
 // removes one of the stand-in's own uploads by its `file_name` (sent as `file`).
 import { controller, fail, ok } from '../registry.ts'
 

@@ -248,7 +248,8 @@ export class WebHost implements Host {
       ta.select()
       const ok = document.execCommand?.('copy')
       ta.remove()
-      ok ? done(opts, { errMsg: 'setClipboardData:ok' }) : failed(opts, 'setClipboardData:fail')
+      if (ok) done(opts, { errMsg: 'setClipboardData:ok' })
+      else failed(opts, 'setClipboardData:fail')
     }
     if (navigator.clipboard?.writeText) navigator.clipboard.writeText(text).then(() => done(opts, { errMsg: 'setClipboardData:ok' }), fallback)
     else fallback()
