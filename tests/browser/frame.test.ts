@@ -39,6 +39,15 @@ describe('screen stack on the web host', () => {
     await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
     // shown twice: at load, and again when the screen above it closed
     expect(await visible(page, '.fx-log').textContent()).toBe('show,show')
+    expect(await page.locator('.screen').count()).toBe(1)
+    expect(await hash(page)).toBe('#/fixture/one?from=link')
+
+    // the browser's back closes the top screen, as the arrow does
+    await tap(page, '.fx-push')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('two')
+    await page.goBack()
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    expect(await page.locator('.screen').count()).toBe(1)
     expect(await hash(page)).toBe('#/fixture/one?from=link')
 
     await tap(page, '.fx-tab')

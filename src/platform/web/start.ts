@@ -1,7 +1,7 @@
 // Boots the app in the browser: host, page table, screens, then the launch.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import { configure, installHost, launch, stack, type AppConfig, type AppDefinition } from '../core/stack'
+import { configure, installHost, launch, navigateBack, stack, type AppConfig, type AppDefinition } from '../core/stack'
 import AppShell from './AppShell.vue'
 import { WebHost } from './host'
 
@@ -19,11 +19,33 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   installHost(host)
   configure(config)
   registerScreens(true)
+  // The browser's back (a phone's back gesture) closes the top screen: while a
+  // screen lies below, one extra history entry stands above the app's own.
+  let guarded = false
+  let dropping = false
   host.onStackChanged = () => {
     const h = hashOfTop()
-    if (h && location.hash !== h) history.replaceState(null, '', h)
+    if (stack.length > 1 && !guarded) {
+      history.pushState({ screenGuard: true }, '', h)
+      guarded = true
+    } else if (stack.length <= 1 && guarded) {
+      guarded = false
+      dropping = true
+      history.back()
+    } else if (h && location.hash !== h) history.replaceState(history.state, '', h)
     document.title = config.pages.find((p) => p.path === stack[stack.length - 1]?.path)?.title || document.title
   }
+  window.addEventListener('popstate', () => {
+    if (dropping) {
+      dropping = false
+      const h = hashOfTop()
+      if (h && location.hash !== h) history.replaceState(history.state, '', h)
+      return
+    }
+    if (!guarded) return
+    guarded = false
+    if (stack.length > 1) navigateBack({})
+  })
   createApp(AppShell).mount(mount)
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
   await launch(app, at)
