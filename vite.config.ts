@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin.ts'
@@ -17,6 +17,18 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The component library's icon font would weigh more than the rest of the first
+// load; our own icon sheet (scripts/make-icons.mjs) takes its place.
+const ownIcons: Plugin = {
+  name: 'own-icons',
+  enforce: 'pre',
+  async resolveId(source, importer, opts) {
+    if (!source.endsWith('index.css') || !importer?.includes('/vant/')) return null
+    const r = await this.resolve(source, importer, { ...opts, skipSelf: true })
+    return r && /\/vant\/es\/icon\/index\.css$/.test(r.id) ? fileURLToPath(new URL('./src/platform/web/icons.css', import.meta.url)) : null
+  },
+}
+
 // Sub-packages load the first time one of their screens opens.
 function chunkOf(id: string): string | undefined {
   const m = /\/src\/(packageMy|packageStat|packageC)\//.exec(id)
@@ -25,7 +37,7 @@ function chunkOf(id: string): string | undefined {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
+  plugins: [ownIcons, vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
