@@ -9,6 +9,7 @@ import type {
   HttpRequestOptions,
   LoadingOptions,
   ModalOptions,
+  PermissionResult,
   ScanOptions,
   ToastOptions,
   UploadOptions,
@@ -70,6 +71,8 @@ export const platform = {
 
   // dialogs
   showModal: (opts: ModalOptions) => h().showModal(opts),
+  /** the platform's own modal, kept here when start-up wraps `showModal` */
+  showModalReset: undefined as ((opts: ModalOptions) => void) | undefined,
   showToast: (opts: ToastOptions) => h().showToast(opts),
   hideToast: () => h().hideToast(),
   showLoading: (opts: LoadingOptions) => h().showLoading(opts),
@@ -125,6 +128,14 @@ export const platform = {
   previewImage: (opts: { urls: string[]; current?: string } & Callbacks) => h().previewImage(opts),
   saveImageToPhotosAlbum: (opts: { filePath: string } & Callbacks) => h().saveImageToPhotosAlbum(opts),
   getImageInfo: (opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>) => h().getImageInfo(opts),
+
+  // runtime permissions (Android); hosts without them grant everything
+  requestAndroidPermission: (name: string, cb: (res: PermissionResult) => void, fail?: (err: { errMsg: string }) => void) => {
+    const host = h()
+    if (host.requestPermission) host.requestPermission(name, cb, fail)
+    else Promise.resolve().then(() => cb({ granted: [name], deniedPresent: [], deniedAlways: [] }))
+  },
+  openAppSettings: () => h().openAppSettings?.(),
 
   // app runtime
   openURL: (url: string) => h().openURL(url),

@@ -138,6 +138,10 @@ export interface Host {
   saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks): void
   getImageInfo(opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>): void
   openURL(url: string): boolean
+  /** runtime permission request (Android); hosts without one grant everything */
+  requestPermission?(name: string, cb: (res: PermissionResult) => void, fail?: (err: { errMsg: string }) => void): void
+  /** the app's own page of the system settings */
+  openAppSettings?(): void
   /** the app runtime: reload = install of a new build on the web host */
   restartApp(): void
   // navigation bar & pull-down indicator (drawn by the host)
@@ -147,6 +151,13 @@ export interface Host {
   setPullDownRefreshing(route: string, on: boolean): void
   /** called by the framework after every completed navigation */
   stackChanged(): void
+}
+
+/** Answer of a runtime permission request: the names granted, refused this time and refused for good. */
+export interface PermissionResult {
+  granted: string[]
+  deniedPresent: string[]
+  deniedAlways: string[]
 }
 
 export interface DownloadTask {

@@ -12,6 +12,7 @@ import type {
   HttpResponse,
   ModalOptions,
   ModalResult,
+  PermissionResult,
   ScanOptions,
   SystemInfo,
   ToastOptions,
@@ -68,6 +69,10 @@ export class TestHost implements Host {
   navLoading = new Map<string, boolean>()
   refreshing = new Map<string, boolean>()
   errors: { err: unknown; where: string }[] = []
+  /** answer of the next permission requests; 'fail' makes the request itself fail */
+  permission: PermissionResult | 'fail' | null = null
+  permissionRequests: string[] = []
+  appSettingsOpened = 0
 
   private answers = new Map<string, Answer>()
   private seqs = new Map<string, Answer[]>()
@@ -297,6 +302,17 @@ export class TestHost implements Host {
   }
   restartApp(): void {
     this.restarts++
+  }
+  requestPermission(name: string, cb: (res: PermissionResult) => void, fail?: (err: { errMsg: string }) => void): void {
+    this.permissionRequests.push(name)
+    const answer = this.permission
+    Promise.resolve().then(() => {
+      if (answer === 'fail') fail?.({ errMsg: 'requestPermission:fail' })
+      else cb(answer ? { granted: [...answer.granted], deniedPresent: [...answer.deniedPresent], deniedAlways: [...answer.deniedAlways] } : { granted: [name], deniedPresent: [], deniedAlways: [] })
+    })
+  }
+  openAppSettings(): void {
+    this.appSettingsOpened++
   }
   setNavigationBarTitle(route: string, title: string): void {
     this.titles.set(route, title)

@@ -1,0 +1,315 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { definePage, platform } from '@/platform'
+import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { RequestConfig, U } from './config'
+import { get, isLoading, post, pushFormId, upload } from './requestUtil'
+
+const url = () => U('broker', 'home')
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function screen(path = 'pages/customer/list') {
+  registerTestPage(path, definePage({ data: {}, onPullDownRefresh() {} }))
+  registerTestPage('pages/login/mobile', definePage({ data: {} }))
+  return openPage('/' + path)
+}
+
+describe('answer judging', () => {
+  const cases: [string, unknown, { cb: boolean; modal?: string; login?: boolean }][] = [
+    ['code 200', { code: 200, datas: {} }, { cb: true }],
+    ['code "200" as text', { code: '200' }, { cb: true }],
+    ['status 200 without code', { status: 200 }, { cb: true }],
+    ['code 200 with login 0', { code: 200, login: 0 }, { cb: true }],
+    ['code 400 with status 200 (code wins)', { code: 400, status: 200 }, { cb: false }],
+    ['login 0 with a msg', { code: 400, login: 0, msg: 'x' }, { cb: false, login: true }],
+    ['login "0"', { code: 400, login: '0' }, { cb: false, login: true }],
+    ['login ""', { code: 400, login: '' }, { cb: false, login: true }],
+    ['empty msg', { code: 400, msg: '' }, { cb: false, modal: '' }],
+    ['msg wins over datas.error', { code: 400, msg: 'm', datas: { error: 'e' } }, { cb: false, modal: 'm' }],
+    ['datas.error', { code: 400, datas: { error: 'e' } }, { cb: false, modal: 'e' }],
+    ['datas text', { code: 400, datas: '坏了' }, { cb: false, modal: '坏了' }],
+    ['record datas without error', { code: 400, datas: { a: 1 } }, { cb: false }],
+    ['no text at all', { code: 500 }, { cb: false }],
+    ['not a JSON record', '<html>502</html>', { cb: false }],
+  ]
+  it.each(cases)('%s', async (_name, answer, want) => {
+    const page = await screen()
+    testHost().reply('broker', 'home', answer)
+    const cb = vi.fn()
+    get(url(), {}, cb, page)
+    await flush()
+    expect(cb).toHaveBeenCalledTimes(want.cb ? 1 : 0)
+    if (want.cb) {
+      expect(cb.mock.contexts[0]).toBe(page)
+      expect(cb.mock.calls[0][0]).toEqual(answer)
+      expect(cb.mock.calls[0][1]).toBe(cb.mock.calls[0][0])
+    }
+    const modals = testHost().modals
+    if (want.modal !== undefined) {
+      expect(modals).toHaveLength(1)
+      expect(modals[0]).toMatchObject({ content: want.modal, showCancel: false, title: '' })
+    } else expect(modals).toHaveLength(0)
+    expect(testHost().toasts.some((t) => t.title === '请先登录')).toBe(!!want.login)
+    expect(testHost().routes()).toEqual([want.login ? 'pages/login/mobile' : 'pages/customer/list'])
+  })
+
+  it.each([
+    ['returns nothing', () => undefined, 1],
+    ['returns false', () => false, 0],
+    ['returns 0', () => 0, 1],
+  ])('error hook that %s', async (_n, hook, modals) => {
+    testHost().reply('broker', 'home', { code: 400, msg: 'no' })
+    const receiver = { who: 'me' }
+    const error = vi.fn((..._a: unknown[]) => hook())
+    const cb = vi.fn()
+    get(url(), {}, cb, undefined, { error, callbackObj: receiver })
+    await flush()
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(error.mock.contexts[0]).toBe(receiver)
+    expect(error.mock.calls[0][0]).toBe(400)
+    expect(testHost().modals).toHaveLength(modals)
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('the error hook is not asked when there is no text', async () => {
+    testHost().reply('broker', 'home', { code: 400, datas: {} })
+    const error = vi.fn()
+    get(url(), {}, () => {}, undefined, { error })
+    await flush()
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('an exception in the callback is reported and logged, nothing else happens', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    testHost().reply('broker', 'home', { code: 200 })
+    get(url(), {}, () => {
+      throw new Error('boom')
+    })
+    await flush()
+    expect(testHost().errors.map((e) => (e.err as Error).message)).toEqual(['boom'])
+    expect(log).toHaveBeenCalled()
+    expect(String(log.mock.calls[0].at(-1))).toMatch(/ at utils\/requestUtil/)
+    expect(testHost().modals).toHaveLength(0)
+  })
+
+  it('a transport failure is silent: no callback, no modal; failAfter and completeAfter run on the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    testHost().reply('broker', 'home', transportError('request:fail timeout'))
+    const page = { p: 1 }
+    const cb = vi.fn()
+    const failAfter = vi.fn()
+    const completeAfter = vi.fn()
+    post(url(), {}, cb, page, { failAfter, completeAfter })
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(testHost().modals).toHaveLength(0)
+    expect(testHost().toasts).toHaveLength(0)
+    expect(failAfter.mock.contexts[0]).toBe(page)
+    expect(failAfter.mock.calls[0][0]).toEqual({ errMsg: 'request:fail timeout' })
+    expect(completeAfter.mock.contexts[0]).toBe(page)
+    expect(testHost().requests).toHaveLength(1)
+  })
+})
+
+describe('client fields', () => {
+  it('GET: token, stored key, encoded cityname, headers; the caller record receives the fields', async () => {
+    const h = testHost()
+    h.storageSet('key', 'user-key-1')
+    h.storageSet('CITY_LETTER', 'a&r=x.y')
+    h.reply('broker', 'home', { code: 200 })
+    const data = { q: '1' }
+    const id = get(url(), data, () => {})
+    await flush()
+    const req = h.requests[0]
+    expect(id).toMatch(/^RQ\d+$/)
+    expect(req.method).toBe('GET')
+    expect(req.query.r).toBe('home.broker.mo_bile')
+    expect(req.query.cityname).toBe('a&r=x.y')
+    expect(req.url).toContain('&cityname=a%26r%3Dx.y')
+    expect(req.fields).toEqual({ q: '1', token: RequestConfig.quv_user_token, key: 'user-key-1' })
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' })
+    expect(data).toMatchObject({ token: RequestConfig.quv_user_token, key: 'user-key-1' })
+  })
+
+  it('POST adds form_submit; a caller key wins over the stored one; no city gives an empty cityname', async () => {
+    const h = testHost()
+    h.storageSet('key', 'stored')
+    h.reply('broker', 'home', { code: 200 })
+    post(url(), { key: 'mine' }, () => {})
+    post(url(), { key: '' }, () => {})
+    await flush()
+    expect(h.requests[0].method).toBe('POST')
+    expect(h.requests[0].fields).toMatchObject({ key: 'mine', form_submit: 'ok' })
+    expect(h.requests[1].fields.key).toBe('stored')
+    expect(h.requests[0].query.cityname).toBe('')
+  })
+
+  it('an address without "?" gets "?cityname="; a caller header replaces both defaults', async () => {
+    testHost().replyAll({ code: 200 })
+    get('/plain', null, () => {}, undefined, { header: { x: '1' } })
+    await flush()
+    expect(testHost().requests[0].url).toBe('/plain?cityname=')
+    expect(testHost().requests[0].headers).toEqual({ x: '1' })
+  })
+
+  it('request ids are never given twice', () => {
+    testHost().replyAll({ code: 200 })
+    const ids = [get(url(), {}), post(url(), {}), upload(url(), 'f', 'file', {})]
+    expect(new Set(ids).size).toBe(3)
+  })
+})
+
+describe('in-flight table', () => {
+  it('an id is in flight until delay ms after completion, then released', async () => {
+    vi.useFakeTimers()
+    testHost().reply('broker', 'home', { code: 200 })
+    const id = get(url(), {}, () => {})
+    expect(isLoading(id)).toBe(true)
+    await flush()
+    vi.advanceTimersByTime(499)
+    expect(isLoading(id)).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(isLoading(id)).toBe(false)
+    expect(isLoading('')).toBe(false)
+  })
+
+  it('a given delay and requestId are kept; the loading toast is hidden at release', async () => {
+    vi.useFakeTimers()
+    testHost().reply('broker', 'home', transportError())
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const hide = vi.spyOn(platform, 'hideToast')
+    const id = get(url(), {}, () => {}, undefined, { requestId: 'mine', delay: 50, isShowLoading: true, loadingText: '加载中' })
+    expect(id).toBe('mine')
+    expect(testHost().toasts[0]).toMatchObject({ title: '加载中', icon: 'loading', duration: 10000 })
+    await flush()
+    expect(hide).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(50)
+    expect(isLoading('mine')).toBe(false)
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['failed answer', false, { code: 400, msg: 'x' }],
+    ['failed answer without text', false, { code: 400 }],
+    ['transport failure', false, transportError()],
+    ['success', true, { code: 200 }],
+  ])('%s: pull-down still running = %s', async (_n, running, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await screen()
+    platform.startPullDownRefresh()
+    platform.showNavigationBarLoading()
+    expect(platform.isPullDownRefreshing(page)).toBe(true)
+    testHost().reply('broker', 'home', answer)
+    get(url(), {}, () => {}, page)
+    await flush()
+    expect(platform.isPullDownRefreshing(page)).toBe(running)
+    expect(testHost().refreshing.get('pages/customer/list')).toBe(running)
+    expect(testHost().navLoading.get('pages/customer/list')).toBe(running)
+  })
+})
+
+describe('upload', () => {
+  const cases: [string, unknown, { cb?: boolean; modal?: string | null }][] = [
+    ['code 200', { code: 200, datas: { file_name: 'a.jpg', file_url: '/u/a.jpg' } }, { cb: true, modal: null }],
+    ['msg', { code: 400, msg: '太大' }, { modal: '太大' }],
+    ['empty msg', { code: 400, msg: '' }, { modal: '图片上传失败，请重试或联系客服' }],
+    ['datas.error', { code: 400, datas: { error: '格式不对' } }, { modal: '格式不对' }],
+    ['datas text', { code: 400, datas: '坏' }, { modal: '坏' }],
+    ['no msg, no datas.error', { code: 400, datas: {} }, { modal: '图片上传失败，请重试或联系客服' }],
+    ['no status fallback', { status: 200 }, { modal: '图片上传失败，请重试或联系客服' }],
+    ['no login branch', { code: 400, login: 0 }, { modal: '图片上传失败，请重试或联系客服' }],
+    ['not JSON text', '<html>502</html>', { modal: null }],
+  ]
+  it.each(cases)('%s', async (_n, answer, want) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const h = testHost()
+    h.storageSet('key', 'k1')
+    h.storageSet('CITY_LETTER', 'bj')
+    pushFormId('f1')
+    h.reply('broker', 'upload', answer)
+    const page = { p: 1 }
+    const cb = vi.fn()
+    const form: Record<string, unknown> = { customer_id: 5 }
+    upload(U('broker', 'upload'), 'tmp/a.jpg', 'file', form, cb, page)
+    expect(h.toasts[0]).toMatchObject({ title: '上传中...', icon: 'loading', duration: 10000 })
+    await flush()
+    const req = h.requests[0]
+    expect(req).toMatchObject({ kind: 'upload', filePath: 'tmp/a.jpg', name: 'file' })
+    expect(req.fields).toEqual({ customer_id: 5, token: RequestConfig.quv_user_token, key: 'k1', form_submit: 'ok' })
+    expect(req.url).not.toContain('cityname')
+    expect(req.headers).toEqual({})
+    expect(cb).toHaveBeenCalledTimes(want.cb ? 1 : 0)
+    if (want.cb) {
+      expect(cb.mock.calls[0]).toEqual([(answer as { datas: unknown }).datas, answer])
+      expect(cb.mock.contexts[0]).toBe(page)
+    }
+    expect(h.modals.map((m) => m.content)).toEqual(want.modal === null || want.modal === undefined ? [] : [want.modal])
+    // the form id stays for the next get
+    get(url(), {})
+    await flush()
+    expect(h.requests[1].fields._form_id).toBe('["f1"]')
+  })
+
+  it('an error hook returning false silences the modal; a transport failure shows the client message', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const h = testHost()
+    h.replySeq('broker', 'upload', [{ code: 400, msg: 'x' }, transportError('uploadFile:fail network error')])
+    const error = vi.fn(() => false)
+    upload(U('broker', 'upload'), 'a', 'file', null, () => {}, undefined, { error })
+    await flush()
+    expect(error).toHaveBeenCalledWith({ code: 400, msg: 'x' })
+    expect(h.modals).toHaveLength(0)
+    upload(U('broker', 'upload'), 'a', 'file', null, () => {})
+    await flush()
+    expect(h.modals.map((m) => [m.content, m.showCancel])).toEqual([['uploadFile:fail network error', false]])
+  })
+
+  it('an upload id is released 1000 ms after completion', async () => {
+    vi.useFakeTimers()
+    testHost().reply('broker', 'upload', { code: 200, datas: {} })
+    const id = upload(U('broker', 'upload'), 'a', 'file', {}, () => {})
+    await flush()
+    vi.advanceTimersByTime(999)
+    expect(isLoading(id)).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(isLoading(id)).toBe(false)
+  })
+})
+
+describe('form-id queue', () => {
+  it('holds 100 ids: one more drops the oldest, the next get sends the second oldest', async () => {
+    const h = testHost()
+    h.replyAll({ code: 200 })
+    for (let i = 1; i <= 101; i++) pushFormId('id' + i)
+    get(url(), {})
+    post(url(), {})
+    await flush()
+    expect(h.requests[0].fields._form_id).toBe('["id2"]')
+    expect(h.requests[1].fields._form_id).toBe('["id3"]')
+    // drain the rest so no id leaks into later tests
+    for (let i = 0; i < 98; i++) get(url(), {})
+    get(url(), {})
+    await flush()
+    expect(h.requests.at(-2)!.fields._form_id).toBe('["id101"]')
+    expect(h.requests.at(-1)!.fields).not.toHaveProperty('_form_id')
+  })
+})
+
+describe('log lines', () => {
+  it('never carry the user key, the token or a password', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => void lines.push(JSON.stringify(a)))
+    testHost().storageSet('key', 'SECRET-KEY')
+    testHost().reply('connect_wx', 'alogin', transportError())
+    post(U('connect_wx', 'alogin', 'key=SECRET-KEY'), { username: '13800000000', password: 'pw-123', sms_captcha: '9876' }, () => {})
+    await flush()
+    const text = lines.join('\n')
+    expect(text).toContain('alogin')
+    for (const secret of ['SECRET-KEY', RequestConfig.quv_user_token, 'pw-123', '9876']) expect(text).not.toContain(secret)
+    expect(text).toMatch(/ at utils\/requestUtil/)
+  })
+})

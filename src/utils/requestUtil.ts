@@ -1,0 +1,297 @@
+// The request layer: every exchange with the server goes through here. It adds
+// the client fields, keeps the in-flight table and the form-id queue, and
+// judges every answer, so screens' callbacks only ever see successes.
+import { platform, reportError, type HttpResponse, type PageInstance } from '@/platform'
+import { C, L, RequestConfig, U, U1 } from './config'
+import { getStorageSync, isempt, urlJump } from './common'
+import { logLine, redact } from './log'
+
+type Dict = Record<string, any>
+
+const TIMEOUT = 60000
+const LOADING_MAX = 10000
+const UPLOAD_FAILED = '图片上传失败，请重试或联系客服'
+
+export interface RequestOptions {
+  url: string
+  data?: Dict
+  callbackFn?: (this: any, ...args: any[]) => void
+  method?: 'GET' | 'POST' | string
+  header?: Dict
+  /** ms from completion to the release of the request id */
+  delay?: number
+  requestId?: string
+  isShowLoading?: boolean
+  loadingText?: string
+  /** returns exactly false to silence the failure modal */
+  error?: (this: any, ...args: any[]) => unknown
+  failAfter?: (this: any, failure: unknown, options: RequestOptions) => void
+  completeAfter?: (this: any, result: unknown, options: RequestOptions) => void
+  /** receiver of `error` */
+  callbackObj?: unknown
+  // the layer's own handlers (a caller may replace them, like any field)
+  success?: (res: HttpResponse, options: RequestOptions, page: unknown) => void
+  fail?: (err: { errMsg: string }, options: RequestOptions, page: unknown) => void
+  complete?: (res: unknown, options: RequestOptions, page: unknown) => void
+  // uploads
+  filePath?: string
+  name?: string
+  formData?: Dict
+  [k: string]: any
+}
+
+// ---- in-flight table and form-id queue ----------------------------------
+
+const inFlight = new Set<string>()
+let seq = 0
+const formIds: unknown[] = []
+const MAX_FORM_IDS = 100
+
+function newRequestId(): string {
+  seq += 1
+  return 'RQ' + seq
+}
+
+export function isLoading(requestId: unknown): boolean {
+  return !isempt(requestId) && inFlight.has(String(requestId))
+}
+
+export function pushFormId(formId: unknown): void {
+  if (formIds.length >= MAX_FORM_IDS) formIds.shift()
+  formIds.push(formId)
+}
+
+// ---- helpers ------------------------------------------------------------
+
+const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
+const is200 = (code: unknown) => code === 200 || code === '200'
+
+function storedKey(): unknown {
+  return getStorageSync('key') ?? ''
+}
+
+/** Runs a callback of the caller; an exception stops there, logged and reported. */
+function guarded(where: string, fn: () => void): void {
+  try {
+    fn()
+  } catch (err) {
+    logLine('error', where, 'callback failed', err)
+    reportError(err, where)
+  }
+}
+
+/** A pull-down of the requesting screen never keeps spinning after a failure. */
+function stopRefreshOf(page: unknown): void {
+  if (page && platform.isPullDownRefreshing(page)) platform.stopPullDownRefreshOf(page)
+}
+
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}
+
+// ---- get / post ---------------------------------------------------------
+
+function judgeAnswer(res: HttpResponse, opts: RequestOptions, page: unknown): void {
+  guarded('utils/requestUtil:judge', () => {
+    const body = res?.data
+    const b: Dict = isRecord(body) ? body : {}
+    const code = 'code' in b ? b.code : b.status
+    if (is200(code)) {
+      opts.callbackFn?.call(page, body, body, opts)
+      return
+    }
+    stopRefreshOf(page)
+    if (b.login === 0 || b.login === '0' || b.login === '') {
+      platform.showToast({ title: '请先登录', icon: 'none' })
+      urlJump('login_mobile', '', 1)
+      return
+    }
+    let text: unknown
+    let found = false
+    if ('msg' in b) {
+      text = b.msg
+      found = true
+    } else if (isRecord(b.datas) && !isempt(b.datas.error)) {
+      text = b.datas.error
+      found = true
+    } else if (typeof b.datas === 'string' && b.datas !== '') {
+      text = b.datas
+      found = true
+    }
+    if (!found) return
+    if (typeof opts.error === 'function' && opts.error.call(opts.callbackObj, code, body, opts) === false) return
+    platform.showModal({ title: '', content: asText(text), showCancel: false })
+  })
+}
+
+function transportFailed(err: { errMsg: string }, opts: RequestOptions, page: unknown): void {
+  logLine('warn', 'utils/requestUtil:transport', 'request failed', opts.method, opts.url, opts.data, err?.errMsg)
+  stopRefreshOf(page)
+  if (opts.failAfter) guarded('utils/requestUtil:failAfter', () => opts.failAfter!.call(page, err, opts))
+}
+
+function completed(result: unknown, opts: RequestOptions, page: unknown): void {
+  if (opts.completeAfter) guarded('utils/requestUtil:completeAfter', () => opts.completeAfter!.call(page, result, opts))
+  const id = opts.requestId!
+  setTimeout(() => {
+    if (opts.isShowLoading) platform.hideToast()
+    inFlight.delete(id)
+  }, opts.delay)
+}
+
+/** Prepares a request: defaults, client fields, form id, request id. */
+export function getRequestOptions(options: RequestOptions, page?: unknown): RequestOptions {
+  void page
+  const opts: RequestOptions = {
+    method: 'GET',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
+    success: judgeAnswer,
+    fail: transportFailed,
+    complete: completed,
+    ...options,
+  }
+  if (opts.delay === undefined || opts.delay === null) opts.delay = 500
+  const city = getStorageSync('CITY_LETTER')
+  opts.url = String(opts.url ?? '') + (String(opts.url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
+  // the caller's record receives the client fields (callers may read them back)
+  const data: Dict = isRecord(opts.data) ? opts.data : {}
+  data.token = RequestConfig.quv_user_token
+  data.key = isempt(data.key) ? storedKey() : data.key
+  if (String(opts.method).toUpperCase() === 'POST') data.form_submit = 'ok'
+  if (formIds.length) data._form_id = JSON.stringify([formIds.shift()])
+  opts.data = data
+  if (isempt(opts.requestId)) opts.requestId = newRequestId()
+  inFlight.add(opts.requestId!)
+  return opts
+}
+
+function send(opts: RequestOptions, page: unknown): string {
+  if (opts.isShowLoading) platform.showToast({ title: opts.loadingText ?? '', icon: 'loading', duration: LOADING_MAX })
+  try {
+    platform.request({
+      url: opts.url,
+      method: String(opts.method).toUpperCase() === 'POST' ? 'POST' : 'GET',
+      header: opts.header,
+      data: opts.data,
+      dataType: 'json',
+      timeout: TIMEOUT,
+      success: (res) => opts.success?.(res, opts, page),
+      fail: (err) => opts.fail?.(err, opts, page),
+      complete: (res) => opts.complete?.(res, opts, page),
+    })
+  } catch (err) {
+    // a client that throws instead of calling back counts as a transport failure
+    const e = { errMsg: 'request:fail ' + (err instanceof Error ? err.message : String(err)) }
+    opts.fail?.(e, opts, page)
+    opts.complete?.(e, opts, page)
+  }
+  return opts.requestId!
+}
+
+export function get(url: string, data?: Dict | null, callback?: RequestOptions['callbackFn'], page?: PageInstance | unknown, options?: Partial<RequestOptions> | null): string {
+  const opts = getRequestOptions({ url, data: data ?? undefined, callbackFn: callback, ...(options ?? {}) } as RequestOptions, page)
+  return send(opts, page)
+}
+
+export function post(url: string, data?: Dict | null, callback?: RequestOptions['callbackFn'], page?: PageInstance | unknown, options?: Partial<RequestOptions> | null): string {
+  const opts = getRequestOptions({ url, data: data ?? undefined, callbackFn: callback, method: 'POST', ...(options ?? {}) } as RequestOptions, page)
+  return send(opts, page)
+}
+
+// ---- upload -------------------------------------------------------------
+
+function uploadAnswer(res: HttpResponse, opts: RequestOptions, page: unknown): void {
+  guarded('utils/requestUtil:upload', () => {
+    let body: unknown = res?.data
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        logLine('warn', 'utils/requestUtil:upload', 'upload answer is not JSON', opts.url)
+        return
+      }
+    }
+    if (!isRecord(body)) {
+      logLine('warn', 'utils/requestUtil:upload', 'upload answer is not a record', opts.url)
+      return
+    }
+    if (is200(body.code)) {
+      opts.callbackFn?.call(page, body.datas, body)
+      return
+    }
+    let text: unknown
+    if ('msg' in body) text = body.msg
+    else if ('code' in body) {
+      if (isRecord(body.datas) && 'error' in body.datas) text = body.datas.error
+      else if (typeof body.datas === 'string') text = body.datas
+    }
+    if (typeof opts.error === 'function' && opts.error.call(page, body) === false) return
+    const content = asText(text)
+    platform.showModal({ content: content || UPLOAD_FAILED, showCancel: false })
+  })
+}
+
+function uploadFailed(err: { errMsg: string }, opts: RequestOptions, page: unknown): void {
+  logLine('warn', 'utils/requestUtil:upload', 'upload failed', opts.url, opts.formData, err?.errMsg)
+  platform.showModal({ content: asText(err?.errMsg), showCancel: false })
+  if (opts.failAfter) guarded('utils/requestUtil:failAfter', () => opts.failAfter!.call(page, err, opts))
+}
+
+function uploadCompleted(result: unknown, opts: RequestOptions, page: unknown): void {
+  platform.hideToast()
+  const id = opts.requestId!
+  setTimeout(() => inFlight.delete(id), opts.delay)
+  if (opts.completeAfter) guarded('utils/requestUtil:completeAfter', () => opts.completeAfter!.call(page, result, opts))
+}
+
+/** Uploads one local file as a multipart form; returns the request id. */
+export function upload(url: string, filePath: string, fieldName: string, formData?: Dict | null, callback?: RequestOptions['callbackFn'], page?: PageInstance | unknown, options?: Partial<RequestOptions> | null): string {
+  platform.showToast({ title: '上传中...', icon: 'loading', duration: LOADING_MAX })
+  const opts: RequestOptions = {
+    url,
+    filePath,
+    name: fieldName,
+    formData: formData ?? undefined,
+    callbackFn: callback,
+    success: uploadAnswer,
+    fail: uploadFailed,
+    complete: uploadCompleted,
+    ...(options ?? {}),
+  }
+  if (opts.delay === undefined || opts.delay === null) opts.delay = 1000
+  const fields: Dict = isRecord(opts.formData) ? opts.formData : {}
+  fields.token = RequestConfig.quv_user_token
+  fields.key = isempt(fields.key) ? storedKey() : fields.key
+  fields.form_submit = 'ok'
+  opts.formData = fields
+  opts.requestId = newRequestId()
+  inFlight.add(opts.requestId)
+  try {
+    platform.uploadFile({
+      url: opts.url,
+      filePath: String(opts.filePath ?? ''),
+      name: String(opts.name ?? ''),
+      formData: fields,
+      timeout: TIMEOUT,
+      success: (res) => opts.success?.(res, opts, page),
+      fail: (err) => opts.fail?.(err, opts, page),
+      complete: (res) => opts.complete?.(res, opts, page),
+    })
+  } catch (err) {
+    const e = { errMsg: 'uploadFile:fail ' + (err instanceof Error ? err.message : String(err)) }
+    opts.fail?.(e, opts, page)
+    opts.complete?.(e, opts, page)
+  }
+  return opts.requestId
+}
+
+// ---- legacy raw requests ------------------------------------------------
+// `ajax` and `zlvAjax` (raw answer, no judging) are added here with the other
+// legacy helpers; nothing is exported for them until then.
+
+export { U, U1, C, L, RequestConfig, redact }
+
+const requestUtil = { get, post, upload, getRequestOptions, isLoading, pushFormId, U, U1, C, L }
+export default requestUtil
