@@ -10,9 +10,11 @@ import type {
   LoadingOptions,
   ModalOptions,
   PermissionResult,
+  PushEvent,
   ScanOptions,
   ToastOptions,
   UploadOptions,
+  VersionRecord,
 } from './core/types'
 
 export type * from './core/types'
@@ -140,6 +142,15 @@ export const platform = {
   // app runtime
   openURL: (url: string) => h().openURL(url),
   restartApp: () => h().restartApp(),
+  getRuntimeInfo: () => h().runtimeInfo(),
+  getPackageInfo: (appid: string, cb: (info: VersionRecord) => void) => h().getPackageInfo(appid, cb),
+  installPackage: (path: string, opts: Callbacks = {}) => h().installPackage(path, opts),
+  /** downloaded files already carry a path both hosts can open */
+  convertLocalFileSystemURL: (name: string) => name,
+
+  // push service
+  getPushClientId: (opts: Callbacks<{ cid: string }>) => h().getPushClientId(opts),
+  onPushMessage: (handler: (event: PushEvent) => void) => h().onPushMessage(handler),
 }
 
 export type Platform = typeof platform

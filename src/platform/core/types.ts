@@ -144,6 +144,15 @@ export interface Host {
   openAppSettings?(): void
   /** the app runtime: reload = install of a new build on the web host */
   restartApp(): void
+  /** the runtime's own id and version */
+  runtimeInfo(): RuntimeInfo
+  /** version record of the installed package of an app id */
+  getPackageInfo(appid: string, cb: (info: VersionRecord) => void): void
+  /** installs a downloaded package file */
+  installPackage(path: string, opts: Callbacks): void
+  // push service
+  getPushClientId(opts: Callbacks<{ cid: string }>): void
+  onPushMessage(handler: (event: PushEvent) => void): void
   // navigation bar & pull-down indicator (drawn by the host)
   setNavigationBarTitle(route: string, title: string): void
   setNavigationBarColor(route: string, opts: { frontColor?: string; backgroundColor?: string }): void
@@ -158,6 +167,20 @@ export interface PermissionResult {
   granted: string[]
   deniedPresent: string[]
   deniedAlways: string[]
+}
+
+export interface VersionRecord {
+  version: string
+  versionCode: number
+}
+export interface RuntimeInfo extends VersionRecord {
+  appid: string
+}
+
+/** A received push message; its `data.payload` is what the sender put in. */
+export interface PushEvent {
+  type?: string
+  data?: { payload?: unknown; [k: string]: unknown }
 }
 
 export interface DownloadTask {

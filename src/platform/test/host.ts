@@ -13,10 +13,13 @@ import type {
   ModalOptions,
   ModalResult,
   PermissionResult,
+  PushEvent,
+  RuntimeInfo,
   ScanOptions,
   SystemInfo,
   ToastOptions,
   UploadOptions,
+  VersionRecord,
 } from '../core/types'
 import * as core from '../core/stack'
 
@@ -73,6 +76,17 @@ export class TestHost implements Host {
   permission: PermissionResult | 'fail' | null = null
   permissionRequests: string[] = []
   appSettingsOpened = 0
+  /** the runtime's own version and the installed package's */
+  runtime: RuntimeInfo = { appid: 'app.test', version: '1.2.4', versionCode: 124 }
+  packageVersion: VersionRecord = { version: '1.2.4', versionCode: 124 }
+  /** installed package paths; set installFailure to make the next installs fail */
+  installs: string[] = []
+  installFailure: { errMsg: string; [k: string]: unknown } | null = null
+  /** the push client id; null makes the request fail */
+  pushClientId: string | null = null
+  pushHandlers: ((event: PushEvent) => void)[] = []
+  /** what the next downloads report: [state, downloaded, total] changes, then the HTTP status */
+  downloadPlan: { states: [number, number, number][]; statusCode: number } = { states: [[1, 0, 0], [4, 1, 1]], statusCode: 200 }
 
   private answers = new Map<string, Answer>()
   private seqs = new Map<string, Answer[]>()
@@ -211,15 +225,15 @@ export class TestHost implements Host {
   downloadFile(opts: DownloadOptions): DownloadTask {
     const req: LoggedRequest = { kind: 'download', method: 'GET', url: opts.url, controller: '', action: '', query: {}, fields: {}, headers: {} }
     this.requests.push(req)
+    const plan = { states: this.downloadPlan.states.map((s) => [...s]), statusCode: this.downloadPlan.statusCode }
     const listeners: ((s: number, d: number, t: number) => void)[] = []
     return {
       onProgressUpdate() {},
       onStateChange: (cb) => void listeners.push(cb),
       start: () => {
         Promise.resolve().then(() => {
-          listeners.forEach((l) => l(1, 0, 0))
-          listeners.forEach((l) => l(4, 1, 1))
-          const res = { tempFilePath: '_doc/download/app.pkg', statusCode: 200 }
+          for (const [state, done, total] of plan.states) listeners.forEach((l) => l(state, done, total))
+          const res = { tempFilePath: '_doc/download/app.pkg', statusCode: plan.statusCode }
           opts.success?.(res)
           opts.complete?.(res)
         })
@@ -302,6 +316,29 @@ export class TestHost implements Host {
   }
   restartApp(): void {
     this.restarts++
+  }
+  runtimeInfo(): RuntimeInfo {
+    return { ...this.runtime }
+  }
+  getPackageInfo(_appid: string, cb: (info: VersionRecord) => void): void {
+    const info = { ...this.packageVersion }
+    Promise.resolve().then(() => cb(info))
+  }
+  installPackage(path: string, opts: { success?: (r: unknown) => void; fail?: (e: unknown) => void }): void {
+    this.installs.push(path)
+    const failure = this.installFailure
+    Promise.resolve().then(() => (failure ? opts.fail?.({ ...failure }) : opts.success?.({ errMsg: 'installPackage:ok' })))
+  }
+  getPushClientId(opts: { success?: (r: { cid: string }) => void; fail?: (e: { errMsg: string }) => void }): void {
+    const cid = this.pushClientId
+    Promise.resolve().then(() => (cid === null ? opts.fail?.({ errMsg: 'getPushClientId:fail no client id' }) : opts.success?.({ cid })))
+  }
+  onPushMessage(handler: (event: PushEvent) => void): void {
+    this.pushHandlers.push(handler)
+  }
+  /** Hands a push message to every installed handler, as the push service would. */
+  deliverPush(event: PushEvent): void {
+    for (const h of this.pushHandlers) h(event)
   }
   requestPermission(name: string, cb: (res: PermissionResult) => void, fail?: (err: { errMsg: string }) => void): void {
     this.permissionRequests.push(name)

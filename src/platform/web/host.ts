@@ -7,6 +7,7 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import type {
   ActionSheetOptions,
+  Callbacks,
   ChooseImageOptions,
   Dict,
   DownloadOptions,
@@ -19,6 +20,8 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadOptions,
+  RuntimeInfo,
+  VersionRecord,
 } from '../core/types'
 import { openActionSheet, openPrompt } from './overlays'
 
@@ -318,6 +321,23 @@ export class WebHost implements Host {
   restartApp(): void {
     location.reload()
   }
+  /** The build is both the runtime and the installed package. */
+  runtimeInfo(): RuntimeInfo {
+    return { appid: 'web', version: __APP_VERSION__, versionCode: Number(__APP_VERSION__.replace(/\D/g, '')) || 0 }
+  }
+  getPackageInfo(_appid: string, cb: (info: VersionRecord) => void): void {
+    const { version, versionCode } = this.runtimeInfo()
+    Promise.resolve().then(() => cb({ version, versionCode }))
+  }
+  /** Nothing to install: the restart that follows loads the new build. */
+  installPackage(_path: string, opts: Callbacks): void {
+    Promise.resolve().then(() => done(opts, { errMsg: 'installPackage:ok' }))
+  }
+  /** A browser has no push service: no client id, no messages. */
+  getPushClientId(opts: Callbacks<{ cid: string }>): void {
+    Promise.resolve().then(() => failed(opts, 'getPushClientId:fail no push service'))
+  }
+  onPushMessage(): void {}
 
   setNavigationBarTitle(route: string, title: string): void {
     windowState.titles[route] = String(title ?? '')
