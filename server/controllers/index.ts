@@ -3,3 +3,5 @@
 import './app.ts'
 import './connect_wx.ts'
 import './files.ts'
+import './workbench.ts'
+import './choose.ts'

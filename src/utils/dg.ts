@@ -88,6 +88,7 @@ export class dg {
     return typeof (platform as Dict)[name] === 'function'
   }
   static makePhoneCall = pass('makePhoneCall')
+  static scanCode = pass('scanCode')
   static showShareMenu = unsupported('showShareMenu')
   static hideShareMenu = unsupported('hideShareMenu')
   static startPullDownRefresh = pass('startPullDownRefresh')

@@ -1,0 +1,17 @@
+// Room picker: the opener's query (f=1, s=1) goes with every page; only the
+// 搜索 button starts a search.
+import { mergeNonEmptyValue } from '@/utils/common'
+import { choosePage } from '@/pages/choose/choosePage'
+
+const picker = choosePage({
+  event: 'choose.house',
+  action: 'house',
+  textIn: 'q',
+  fromQuery: (query) => ({ options: { ...query } }),
+  // a non-empty `q` of the opening replaces the typed text
+  fields: (page) => mergeNonEmptyValue({ q: page.data.q }, page.data.options),
+  allPages: true,
+})
+
+// the view binds the input to `inputQ` on this screen
+export default { ...picker, inputQ: picker.searchInput }

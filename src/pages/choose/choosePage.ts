@@ -1,0 +1,138 @@
+// The pattern of every picker screen: a search box over a paged list of the
+// `choose` controller; one tap takes a row, closes the screen, and the unload
+// hands {code, info} back on the event bus.
+import { definePage, type PageEvent, type PageInstance, type Query } from '@/platform'
+import { isempt, mergeNonEmptyValue, U } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fireEventListener } from '@/utils/listener'
+import { fetchPage, resetList } from '@/utils/pagedList'
+
+type Dict = Record<string, any>
+
+export interface PickResult {
+  code: 0 | 1
+  info: Dict
+}
+
+export interface PickerSpec {
+  /** event fired on unload */
+  event: string
+  /** action of the `choose` controller */
+  action: string
+  /** where the search text lives: `q` or `search_param.q` */
+  textIn: 'q' | 'search_param'
+  /** initial filter record, for the pickers that keep one */
+  searchParam?: Dict
+  /** state taken from the opening's query */
+  fromQuery?: (query: Query) => Dict
+  /** request fields besides `curpage` */
+  fields: (page: PageInstance) => Dict
+  /** false: only the first page of each search is shown */
+  allPages: boolean
+  /** the list-fetch methods go by their snake-case names on this screen */
+  snakeNames?: boolean
+  /** pull-down reloads page 1 */
+  pullDown?: boolean
+  /** extra data and methods of one picker */
+  data?: Dict
+  methods?: Dict
+}
+
+const emptyResult = (): PickResult => ({ code: 0, info: {} })
+
+/** A plain copy of a row: listeners get data, not the screen's live state. */
+function plain<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v ?? {}))
+}
+
+export function choosePage(spec: PickerSpec) {
+  const fetchFirst = function (this: PageInstance) {
+    resetList(this)
+    this.getList()
+  }
+  const fetchNext = function (this: PageInstance) {
+    const fields = { ...spec.fields(this), curpage: Number(this.data.curpage) || 1 }
+    fetchPage(this, U('choose', spec.action), fields, spec.pullDown ? { after: () => dg.stopPullDownRefresh() } : {})
+  }
+  const def: Dict = {
+    data: {
+      q: '',
+      ...(spec.searchParam ? { search_param: { ...spec.searchParam } } : {}),
+      res: emptyResult(),
+      curpage: 1,
+      hasmore: true,
+      isload: 0,
+      goods_list: [] as Dict[],
+      options: {} as Query,
+      ...(spec.data ?? {}),
+    },
+
+    onLoad(this: PageInstance, query: Query) {
+      if (spec.fromQuery) this.setData(spec.fromQuery(query ?? {}))
+      this.initGetList()
+    },
+
+    onUnload(this: PageInstance) {
+      const res = this.data.res
+      fireEventListener(spec.event, [res && res.code === 1 ? { code: 1, info: plain(res.info) } : emptyResult()])
+    },
+
+    initGetList: fetchFirst,
+    getList: fetchNext,
+
+    searchInput(this: PageInstance, e: PageEvent) {
+      const v = e?.detail?.value
+      const text = v === undefined || v === null ? '' : String(v)
+      this.setData(spec.textIn === 'q' ? { q: text } : { 'search_param.q': text })
+    },
+
+    search(this: PageInstance) {
+      this.initGetList()
+    },
+
+    choose(this: PageInstance, e: PageEvent) {
+      const id = e?.currentTarget?.dataset?.id
+      const rows = Array.isArray(this.data.goods_list) ? (this.data.goods_list as unknown[]) : []
+      for (const row of rows) {
+        // ids compare as text: the tap carries "12" for a row id 12
+        if (row && typeof row === 'object' && String((row as Dict).id) === String(id)) {
+          this.setData({ res: { code: 1, info: row } })
+        }
+      }
+      dg.navigateBack({})
+    },
+
+    ...(spec.methods ?? {}),
+  }
+  if (spec.allPages) {
+    def.onReachBottom = function (this: PageInstance) {
+      this.getList()
+    }
+  }
+  if (spec.pullDown) {
+    def.onPullDownRefresh = function (this: PageInstance) {
+      this.initGetList()
+    }
+  }
+  if (spec.snakeNames) {
+    def.init_get_list = fetchFirst
+    def.get_list = fetchNext
+  }
+  return definePage(def)
+}
+
+/**
+ * The two consultant pickers: `q` and `type` go out only when not empty, and a
+ * present, non-empty `type` of the query is kept in the filter record.
+ */
+export function consultantPicker(allPages: boolean) {
+  return choosePage({
+    event: 'choose.member',
+    action: 'member',
+    textIn: 'search_param',
+    searchParam: { q: '', type: '' },
+    fromQuery: (query) => (isempt(query.type) ? {} : { 'search_param.type': query.type }),
+    fields: (page) => mergeNonEmptyValue({}, page.data.search_param),
+    allPages,
+  })
+}

@@ -1,0 +1,12 @@
+// Customer picker, searched by the last four digits of the phone.
+import { choosePage } from '../choosePage'
+
+export default choosePage({
+  event: 'choose.customer',
+  action: 'customer',
+  textIn: 'q',
+  fromQuery: (query) => ({ options: { ...query } }),
+  fields: (page) => ({ q: page.data.q, project_id: page.data.options?.project_id }),
+  allPages: true,
+  pullDown: true,
+})
