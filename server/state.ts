@@ -1,6 +1,7 @@
 // The in-memory data of one stand-in instance. Endpoints read and change it through `req.state`.
 import type { Account } from './fixtures/accounts.ts'
 import { loginStatic, version } from './fixtures/site.ts'
+import type { Customer } from './fixtures/customers.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -13,4 +14,6 @@ export interface StandInState {
   version: typeof version & Record<string, unknown>
   /** Every `msend` request: phone and type (the code itself is always STANDIN_SMS_CODE). */
   smsSent: { phone: string; type: string }[]
+  /** The sample customers (server/fixtures/customers.ts); edits persist until a reset. */
+  customers: Customer[]
 }
