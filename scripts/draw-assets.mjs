@@ -1,7 +1,7 @@
 // Renders every assets/static/*.svg to public/static/<name>.png with headless
 // Chromium (transparent background), at the SVG's own width and height x2.
 import { readdirSync, readFileSync, mkdirSync } from 'node:fs'
-import { join, basename } from 'node:path'
+import { join, dirname } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
@@ -9,7 +9,8 @@ const src = 'assets/static'
 const out = 'public/static'
 mkdirSync(out, { recursive: true })
 const only = process.argv.slice(2)
-const files = readdirSync(src).filter((f) => f.endsWith('.svg') && (!only.length || only.some((o) => f.includes(o))))
+// sub-folders too: static/images/x.svg becomes public/static/images/x.png
+const files = readdirSync(src, { recursive: true }).map(String).filter((f) => f.endsWith('.svg') && (!only.length || only.some((o) => f.includes(o))))
 const exe = findChromium()
 if (!exe) {
   console.error('no chromium found (set CHROMIUM_PATH)')
@@ -23,7 +24,9 @@ for (const f of files) {
   const h = Number(/height="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 48)
   await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').first().screenshot({ path: join(out, basename(f, '.svg') + '.png'), omitBackground: true })
-  console.log(`${f} -> ${out}/${basename(f, '.svg')}.png`)
+  const png = join(out, f.replace(/\.svg$/, '.png'))
+  mkdirSync(dirname(png), { recursive: true })
+  await page.locator('svg').first().screenshot({ path: png, omitBackground: true })
+  console.log(`${f} -> ${png}`)
 }
 await browser.close()

@@ -4,7 +4,7 @@ import { controller, paged } from '../registry.ts'
 import { channels, consultants, customers, guests, houses } from '../fixtures/choose.ts'
 
 // grids of small cells need longer pages than lists to fill a phone screen
-const GRID_PAGE = 20
+const GRID_PAGE = 32
 const LIST_PAGE = 12
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
