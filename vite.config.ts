@@ -29,11 +29,13 @@ const ownIcons: Plugin = {
   },
 }
 
-// Sub-packages load the first time one of their screens opens.
-function chunkOf(id: string): string | undefined {
-  const m = /\/src\/(packageMy|packageStat|packageC)\//.exec(id)
-  return m ? m[1] : undefined
-}
+// Sub-packages load the first time one of their screens opens: each is a chunk
+// of its own modules only; what they share with the main package stays there.
+const subPackages = ['packageMy', 'packageStat', 'packageC'].map((name) => ({
+  name,
+  test: new RegExp(`/src/${name}/`),
+  includeDependenciesRecursively: false,
+}))
 
 export default defineConfig(() => ({
   base: './',
@@ -44,9 +46,9 @@ export default defineConfig(() => ({
   publicDir: 'public',
   build: {
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks: chunkOf,
+        codeSplitting: { groups: subPackages },
       },
     },
   },
