@@ -50,6 +50,8 @@ describe('workbench', () => {
     expect(await screen(page).locator('.wb-core, .wb-groups').count()).toBe(0)
     expect(await screen(page).locator('.wb-copyright').textContent()).toBe('© 栎川汇 版权所有')
     await screenshot('workbench-consultant', page)
+    await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await screenshot('workbench-consultant-bottom', page)
     const sent = (await serverRequests({ controller: 'broker' })).map((r) => r.action)
     expect(sent).toEqual(expect.arrayContaining(['home', 'menu', 'last_msg', 'stat_base', 'member_home', 'curr_objective']))
     expect(pageErrors(page)).toEqual([])
@@ -84,6 +86,8 @@ describe('workbench', () => {
     expect(await texts(page, '.wb-menu__item')).toHaveLength(6)
     expect(await texts(page, '.wb-stat .wb-head__title')).toEqual(['客户概况', '来访情况', '成交情况'])
     await screenshot('workbench-manager', page)
+    await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await screenshot('workbench-manager-bottom', page)
 
     await screen(page).locator('.wb-period', { hasText: '本年' }).click()
     await expect.poll(() => texts(page, '.wb-goal__text')).toEqual(['130%', '96%'])
