@@ -1,0 +1,31 @@
+// The end of a login on either login screen: store the user, then go on to
+// the workbench or back to the screen that opened the login.
+import type { PageInstance } from '@/platform'
+import dg from '@/utils/dg'
+import { loginAfter } from '@/utils/login'
+import { currentPages } from '@/utils/runtime'
+
+type Dict = Record<string, any>
+
+const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export function finishLogin(page: PageInstance, res: Dict): void {
+  const datas = res?.datas
+  if (!isRecord(datas)) {
+    // a success without a user record signs nobody in
+    dg.alert('登录失败，请重试或联系客服！')
+    return
+  }
+  const user = { ...datas, res: 1 }
+  page.setData({ userInfo: user })
+  loginAfter(page, user)
+  const pages = currentPages()
+  const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
+  if (!below || below.route === 'pages/login/login') dg.switchTab({ url: '/pages/index/index' })
+  else dg.navigateBack()
+}
+
+/** Typed text of a field, "" for anything else. */
+export function fieldText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
