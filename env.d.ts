@@ -17,3 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_FIXTURES?: string
 }
 declare const __APP_VERSION__: string
+declare module 'qs/lib/stringify' {
+  import type { IStringifyOptions } from 'qs'
+  const stringify: (obj: unknown, options?: IStringifyOptions) => string
+  export default stringify
+}

@@ -1,10 +1,8 @@
 // Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
 // toasts through Vant, tel: links, the clipboard and a file input for photos.
-import qs from 'qs'
+// only the serializer: the parser would weigh on the first load for nothing
+import stringify from 'qs/lib/stringify'
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
 import type {
   ActionSheetOptions,
   Callbacks,
@@ -33,6 +31,21 @@ export const windowState = reactive({
   refreshing: {} as Record<string, boolean>,
 })
 
+// Dialog and toast widgets load on first use (and once the app is idle), so
+// they stay out of the first load; calls made meanwhile run in order.
+type ToastModule = typeof import('vant/es/toast/index')
+type DialogModule = typeof import('vant/es/dialog/index')
+let toastP: Promise<ToastModule> | undefined
+let dialogP: Promise<DialogModule> | undefined
+const toastMod = () =>
+  (toastP ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m))
+const dialogMod = () =>
+  (dialogP ??= Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m))
+export function preloadWidgets(): void {
+  toastMod()
+  dialogMod()
+}
+
 const files = new Map<string, File>()
 let fileSeq = 0
 
@@ -40,7 +53,7 @@ function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
   // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
-  return qs.stringify(data, { encodeValuesOnly: true })
+  return stringify(data, { encodeValuesOnly: true })
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
@@ -204,31 +217,35 @@ export class WebHost implements Host {
       opts.success?.(res)
       opts.complete?.(res)
     }
-    if (opts.showCancel === false) {
-      showDialog(common).then(() => finish(true))
-      return
-    }
-    showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
-      .then(() => finish(true))
-      .catch(() => finish(false))
+    dialogMod().then(({ showDialog, showConfirmDialog }) => {
+      if (opts.showCancel === false) {
+        showDialog(common).then(() => finish(true))
+        return
+      }
+      showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
+        .then(() => finish(true))
+        .catch(() => finish(false))
+    })
   }
 
   showToast(opts: ToastOptions): void {
     const icon = opts.icon === 'none' || !opts.icon ? undefined : opts.icon === 'error' ? 'fail' : opts.icon
     const text = opts.title ?? opts.content ?? ''
-    if (icon === 'loading') showLoadingToast({ message: text, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
-    else showToast({ message: text, icon, type: icon ? (icon === 'fail' ? 'fail' : 'success') : 'text', duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
+    toastMod().then(({ showLoadingToast, showToast }) => {
+      if (icon === 'loading') showLoadingToast({ message: text, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
+      else showToast({ message: text, icon, type: icon ? (icon === 'fail' ? 'fail' : 'success') : 'text', duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
+    })
     Promise.resolve().then(() => done(opts, { errMsg: 'showToast:ok' }))
   }
   hideToast(): void {
-    closeToast()
+    toastMod().then(({ closeToast }) => closeToast())
   }
   showLoading(opts: LoadingOptions): void {
-    showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, teleport: '#app-overlays' })
+    toastMod().then(({ showLoadingToast }) => showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, teleport: '#app-overlays' }))
     Promise.resolve().then(() => done(opts, { errMsg: 'showLoading:ok' }))
   }
   hideLoading(): void {
-    closeToast()
+    toastMod().then(({ closeToast }) => closeToast())
   }
   showActionSheet(opts: ActionSheetOptions): void {
     openActionSheet(opts.itemList).then((i) => (i === null ? failed(opts, 'showActionSheet:fail cancel') : done(opts, { tapIndex: i })))

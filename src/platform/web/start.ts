@@ -1,9 +1,10 @@
 // Boots the app in the browser: host, page table, screens, then the launch.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import { configure, installHost, launch, navigateBack, stack, type AppConfig, type AppDefinition } from '../core/stack'
+import { configure, installHost, launch, navigateBack, splitUrl, stack, type AppConfig, type AppDefinition } from '../core/stack'
+import { lookupPage } from '../core/page'
 import AppShell from './AppShell.vue'
-import { WebHost } from './host'
+import { preloadWidgets, WebHost } from './host'
 
 function hashOfTop(): string {
   const top = stack[stack.length - 1]
@@ -46,7 +47,13 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
     guarded = false
     if (stack.length > 1) navigateBack({})
   })
-  createApp(AppShell).mount(mount)
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
+  // fetch the launch screen's code while the shell mounts and the app launches
+  const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
+  first?.load().catch(() => undefined)
+  first?.view?.().catch(() => undefined)
+  createApp(AppShell).mount(mount)
   await launch(app, at)
+  // well after the first screen has its data
+  setTimeout(preloadWidgets, 3000)
 }
