@@ -55,11 +55,16 @@ function isObj(v: unknown): v is Dict {
  * whole; a dotted key walks the state (creating empty records on missing
  * steps; a numeric step indexes a list) and sets the last step.
  */
+// Answers are merged whole into page state: a key such as "__proto__" must not
+// reach an object's prototype.
+const UNSAFE = new Set(['__proto__', 'prototype', 'constructor'])
+
 export function applySetData(state: Dict, patch: Dict): void {
   if (!isObj(patch)) return
   for (const key of Object.keys(patch)) {
     let value = patch[key]
     const parts = key.split('.')
+    if (parts.some((p) => UNSAFE.has(p))) continue
     let target: Dict = state
     for (let i = 0; i < parts.length - 1; i++) {
       const step = parts[i]

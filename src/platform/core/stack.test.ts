@@ -33,6 +33,14 @@ describe('setData', () => {
   })
 })
 
+it('ignores keys that would reach a prototype', () => {
+  const state: Record<string, unknown> = { form: {} }
+  applySetData(state, JSON.parse('{"__proto__": {"polluted": 1}, "form.__proto__.polluted": 1, "a.constructor.prototype.polluted": 1, "ok": 1}'))
+  expect(state).toEqual({ form: {}, ok: 1 })
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  expect(Object.getPrototypeOf(state)).toBe(Object.prototype)
+})
+
 describe('screen stack', () => {
   it('runs lifecycles in order for push, back, replace, relaunch and switch-tab', async () => {
     const log: string[] = []
