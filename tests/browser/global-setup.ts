@@ -1,8 +1,9 @@
-// Builds the app once (vite build → dist) and serves it with `vite preview`, the stand-in server
+// Builds the app once (vite build into a folder of this run, so runs side by side do not
+// clash) and serves it with `vite preview`, the stand-in server
 // mounted by its plugin, on a free loopback port. Tests read the address with inject('baseUrl').
-// BROWSER_TESTS_NO_BUILD=1 reuses an existing dist/.
+// BROWSER_TESTS_NO_BUILD=1 keeps one build in node_modules/.browser-dist and reuses it.
 import { createServer } from 'node:net'
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
@@ -34,20 +35,23 @@ let server: PreviewServer | undefined
 export default async function setup(project: TestProject) {
   // the test build carries the fixture screens that drive the page framework
   process.env.VITE_TEST_FIXTURES = '1'
-  if (process.env.BROWSER_TESTS_NO_BUILD !== '1' || !existsSync(`${root}/dist/index.html`)) {
-    await build({ root, configFile, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
+  const reuse = process.env.BROWSER_TESTS_NO_BUILD === '1'
+  const outDir = reuse ? 'node_modules/.browser-dist' : `node_modules/.browser-dist-${process.pid}`
+  if (!reuse || !existsSync(`${root}/${outDir}/index.html`)) {
+    await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   }
   const port = await freePort()
   server = await preview({
     root,
     configFile,
     logLevel: 'warn',
-    build: { outDir: 'dist' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   })
   project.provide('baseUrl', `http://127.0.0.1:${port}`)
   return async () => {
     await new Promise<void>((resolve) => server!.httpServer.close(() => resolve()))
     server = undefined
+    if (!reuse) rmSync(`${root}/${outDir}`, { recursive: true, force: true })
   }
 }
