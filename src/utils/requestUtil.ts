@@ -5,6 +5,7 @@ import { platform, reportError, type HttpResponse, type PageInstance } from '@/p
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
+import { getCurrentCity, getUserKey } from './util'
 
 type Dict = Record<string, any>
 
@@ -288,10 +289,52 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
 }
 
 // ---- legacy raw requests ------------------------------------------------
-// `ajax` and `zlvAjax` (raw answer, no judging) are added here with the other
-// legacy helpers; nothing is exported for them until then.
+// The raw answer, whatever its code: no token, no loading toast, no judging.
+// Only the city and the user key go along.
+
+function legacyRequest(url: string, data: unknown, method: unknown, done: (res: HttpResponse) => void, failed: (err: { errMsg: string }) => void): void {
+  const verb = String(method ?? 'GET').split(',')[0].trim().toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const fields: Dict = isRecord(data) ? { ...data } : {}
+  const city = getCurrentCity()
+  const letter = isRecord(city) && !isempt(city.letter) ? String(city.letter) : ''
+  fields.cityname = letter
+  fields.key = getUserKey()
+  const full = String(url ?? '') + (String(url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(letter) + '&client=wxcode'
+  try {
+    platform.request({
+      url: full,
+      method: verb,
+      header: verb === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+      data: fields,
+      dataType: 'json',
+      timeout: TIMEOUT,
+      success: done,
+      fail: failed,
+    })
+  } catch (err) {
+    failed({ errMsg: 'request:fail ' + (err instanceof Error ? err.message : String(err)) })
+  }
+}
+
+/** Legacy request: the callback gets the raw result of every completed exchange. */
+export function ajax(url: string, data?: Dict | null, callback?: ((res: HttpResponse) => void) | null, method?: string): void {
+  legacyRequest(
+    url,
+    data,
+    method,
+    (res) => {
+      if (typeof callback === 'function') guarded('utils/requestUtil:ajax', () => callback(res))
+    },
+    (err) => logLine('warn', 'utils/requestUtil:ajax', 'request failed', url, err?.errMsg),
+  )
+}
+
+/** Promise form of `ajax`: the raw result, or the transport failure. */
+export function zlvAjax(url: string, data?: Dict | null, method?: string): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => legacyRequest(url, data, method, resolve, reject))
+}
 
 export { U, U1, C, L, RequestConfig, redact }
 
-const requestUtil = { get, post, upload, getRequestOptions, isLoading, pushFormId, U, U1, C, L }
+const requestUtil = { get, post, upload, getRequestOptions, isLoading, pushFormId, ajax, zlvAjax, U, U1, C, L }
 export default requestUtil
