@@ -111,6 +111,7 @@ export class dg {
   static hideNavigationBarLoading = pass('hideNavigationBarLoading')
   static chooseImage = pass('chooseImage')
   static previewImage = pass('previewImage')
+  static setClipboardData = pass('setClipboardData')
   static saveImage = pass('saveImageToPhotosAlbum')
   static getImageInfo = pass('getImageInfo')
   static chooseAddress = unsupported('chooseAddress')

@@ -1,0 +1,33 @@
+// What the customer editors share: the agreement line's two methods and the start of a save
+// (the submitted values, the platform's form id queued and sent as `formId`).
+import type { PageEvent, PageInstance } from '@/platform'
+import { pushFormId } from '@/utils/requestUtil'
+import { isempt, urlJump } from '@/utils/common'
+import dg from '@/utils/dg'
+
+type Dict = Record<string, any>
+
+export const agreeLineMethods = {
+  confirmAgree(this: PageInstance) {
+    this.setData({ isConfirmAgree: this.data.isConfirmAgree ? 0 : 1 })
+  },
+  actDocument() {
+    urlJump('about', 'sign=user_agreement')
+  },
+}
+
+/** The fields a submit starts from, or null (after "请完善当前表单") when it brought no values. */
+export function submittedFields(e: PageEvent | undefined): Dict | null {
+  const values = e?.detail?.value
+  if (isempt(values)) {
+    dg.alert('请完善当前表单')
+    return null
+  }
+  const fields: Dict = values !== null && typeof values === 'object' && !Array.isArray(values) ? { ...values } : {}
+  const formId = e?.detail?.formId
+  if (formId !== undefined) {
+    pushFormId(formId)
+    fields.formId = formId
+  }
+  return fields
+}

@@ -1,0 +1,3 @@
+import { contractView } from './contractView'
+
+export default contractView('order_contract')

@@ -1,0 +1,85 @@
+// The level editor: one customer's level, chosen from the server's list and saved with one tap.
+// Closing always tells the opener (customer.level.change) whether the level was saved.
+import { definePage, type PageEvent } from '@/platform'
+import { get, post, pushFormId, U } from '@/utils/requestUtil'
+import { actCallTel, isempt } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fireEventListener } from '@/utils/listener'
+
+type Dict = Record<string, any>
+const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export default definePage({
+  data: {
+    options: {} as Dict,
+    result: { res: 0, id: 0 as number | string },
+    isload: 0,
+    goods_info: {} as Dict,
+    level_option: [] as Dict[],
+    status_index: undefined as number | undefined,
+  },
+
+  onLoad(query: Dict) {
+    const options = isRecord(query) ? { ...query } : {}
+    const id = isempt(options.id) ? 0 : options.id
+    options.id = id
+    this.setData({ options, result: { res: 0, id } })
+    this.getData()
+  },
+
+  onUnload() {
+    fireEventListener('customer.level.change', [this.data.result])
+  },
+
+  getData() {
+    get(
+      U('broker_customer', 'level'),
+      { id: this.data.options.id },
+      (res: Dict) => {
+        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        datas.isload = 1
+        this.setData(datas)
+      },
+      this,
+    )
+  },
+
+  statusChange(e: PageEvent) {
+    const index = Number(e?.detail?.value)
+    const options = Array.isArray(this.data.level_option) ? this.data.level_option : []
+    const entry = options[index]
+    const patch: Dict = { status_index: index }
+    if (isRecord(entry) && !isempt(entry.text)) patch['goods_info.level_cn'] = entry.text
+    this.setData(patch)
+  },
+
+  submit(e?: PageEvent) {
+    const formId = e?.detail?.formId
+    if (formId !== undefined) pushFormId(formId)
+    const fields: Dict = { form_id: formId }
+    const options = Array.isArray(this.data.level_option) ? this.data.level_option : []
+    const index = this.data.status_index
+    const entry = typeof index === 'number' ? options[index] : undefined
+    if (!isRecord(entry) || isempt(entry.val) || entry.val === 0) return
+    fields.id = this.data.options.id
+    fields.val = entry.val
+    const current = isRecord(this.data.goods_info) ? this.data.goods_info.level : undefined
+    // the same level as text or number: nothing to save
+    if (current !== undefined && current !== null && String(current) === String(entry.val)) return
+    post(
+      U('broker_customer', 'level'),
+      fields,
+      () => {
+        dg.alert('操作成功', () => {
+          this.setData({ 'result.res': 1 })
+          dg.navigateBack({ delta: 1 })
+        }, '')
+      },
+      this,
+    )
+  },
+
+  actCallTel(e: PageEvent) {
+    actCallTel(e)
+  },
+})
