@@ -86,6 +86,11 @@ function stopRefreshOf(page: unknown): void {
   if (page && platform.isPullDownRefreshing(page)) platform.stopPullDownRefreshOf(page)
 }
 
+function onLoginScreen(): boolean {
+  const pages = platform.getCurrentPages()
+  return pages[pages.length - 1]?.route === 'pages/login/mobile'
+}
+
 function asText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number') return String(v)
@@ -106,7 +111,8 @@ function judgeAnswer(res: HttpResponse, opts: RequestOptions, page: unknown): vo
     stopRefreshOf(page)
     if (b.login === 0 || b.login === '0' || b.login === '') {
       platform.showToast({ title: '请先登录', icon: 'none' })
-      urlJump('login_mobile', '', 1)
+      // the login screen's own requests must not put it in its own place again and again
+      if (!onLoginScreen()) urlJump('login_mobile', '', 1)
       return
     }
     let text: unknown

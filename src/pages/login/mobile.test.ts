@@ -190,3 +190,15 @@ describe('password login: links', () => {
     expect(host.lastModal()).toMatchObject({ title: '提示', content: '请联系项目管理员修改' })
   })
 })
+
+describe('password login: not signed in', () => {
+  it('an answer with login 0 to its own request does not replace it with itself', async () => {
+    host.reply('connect_wx', 'login_static', { code: 400, login: 0, msg: '请先登录' })
+    const page = await open()
+    await flush(6)
+    expect(host.requestsTo('connect_wx', 'login_static')).toHaveLength(1)
+    expect(host.routes()).toEqual(['pages/login/mobile'])
+    expect(page.__unloaded).toBe(false)
+    expect(host.lastToast()?.title).toBe('请先登录')
+  })
+})
