@@ -105,6 +105,8 @@ export class dg {
   static getStorageInfo = pass('getStorageInfo')
   static getStorageInfoSync = pass('getStorageInfoSync')
   static hideToast = pass('hideToast')
+  /** the platform's modal with its own button texts */
+  static showModal = pass('showModal')
   static setNavigationBarTitle = pass('setNavigationBarTitle')
   static setNavigationBarColor = pass('setNavigationBarColor')
   static showNavigationBarLoading = pass('showNavigationBarLoading')

@@ -1,0 +1,103 @@
+// The follow-up list: the records the server lists, each with its customer, as
+// a time line, with a search, a type box and a follow-up date range.
+import { definePage, type PageEvent } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, resetList } from '@/utils/pagedList'
+import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
+import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
+import { isRecord, decoded } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export const RECORD_BOX: FilterBox = { id: 'flag', field: 'flag', name: '类型', first: { label: '不限', key: '0', text: '分组' } }
+const SENT = ['q', 'startdate', 'enddate', 'flag', 'flag_cn']
+
+const bar = filterBarMethods({
+  clear: { startdate: '', enddate: '' },
+  marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
+})
+
+export default definePage({
+  data: {
+    options: {} as Dict,
+    search_param: { q: '', startdate: '', enddate: '' } as Dict,
+    static: {} as Dict,
+    ...filterBarData,
+    isopenTime: false,
+    curpage: 1,
+    hasmore: true,
+    isload: 0,
+    goods_list: [] as Dict[],
+    row_count: 0,
+  },
+
+  onLoad(query: Dict) {
+    const q = isRecord(query) ? query : {}
+    const patch: Dict = {}
+    for (const k of ['flag', 'startdate', 'enddate']) {
+      if (!Object.prototype.hasOwnProperty.call(q, k)) continue
+      patch[`search_param.${k}`] = decoded(String(q[k] ?? ''))
+      if (k !== 'flag' && patch[`search_param.${k}`] !== '') patch.isFilterMore = true
+    }
+    patch.options = { ...q }
+    this.setData(patch)
+    this.getStatic()
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  getStatic() {
+    get(
+      U('broker_record', 'static'),
+      { id: this.data.options.id ?? '' },
+      (res: Dict) => {
+        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const param: Dict = isRecord(this.data.search_param) ? { ...this.data.search_param } : {}
+        const text = optionText(isRecord(datas.static) ? datas.static.flag : undefined, param.flag)
+        if (text !== undefined && param.flag !== undefined) param.flag_cn = text
+        datas.search_param = param
+        this.setData(datas)
+      },
+      this,
+    )
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
+    const fields: Dict = { curpage: this.data.curpage, id: this.data.options.id ?? '' }
+    mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
+    fetchPage(this, U('broker_record', 'list'), fields)
+  },
+
+  search(e?: PageEvent) {
+    const v = e?.detail?.value
+    this.setData({ 'search_param.q': typeof v === 'string' ? v : '' })
+    this.initGetList()
+  },
+
+  detail(e?: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (isempt(id)) return
+    urlJump('customer_detail', 'id=' + encodeURIComponent(String(id)))
+  },
+
+  showBigPic(e?: PageEvent) {
+    const url = e?.currentTarget?.dataset?.url
+    if (typeof url !== 'string' || url === '') return
+    dg.previewImage({ urls: [url], current: url })
+  },
+
+  ...bar,
+  filterBitemClick: bar.filterFboxItemClick,
+  ...timeRangeMethods({ own: false, reload: false }),
+})

@@ -1,0 +1,24 @@
+// Reading server values without trusting their shape: answers may carry null,
+// text or lists where a record is expected.
+type Dict = Record<string, any>
+
+export const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** A text or number as text; anything else as "". */
+export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The records of a list; a value that is no list gives none. */
+export const records = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/** A result flag that is set ("res 1", "code 1"): not empty, 0 or "0". */
+export const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
+
+/** A query value as typed; a malformed escape stays as it is. */
+export function decoded(v: unknown): string {
+  const s = String(v ?? '')
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
