@@ -75,6 +75,18 @@ describe('screen stack on the web host', () => {
     await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('cancel')
   })
 
+  it('draws a toast in its own colours whatever widget styles came before', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-ask')
+    await page.locator('.van-dialog:visible').getByText('确定').click()
+    await tap(page, '.fx-toast')
+    const toast = page.locator('.van-toast:visible')
+    await expect.poll(() => toast.textContent()).toContain('已保存')
+    const [bg, fg] = await toast.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+    expect(bg).not.toBe('rgb(255, 255, 255)')
+    expect(fg).toBe('rgb(255, 255, 255)')
+  })
+
   it('keeps storage values as JSON text and reads an unwritten key as ""', async () => {
     const page = await openApp('#/fixture/one')
     await tap(page, '.fx-store')
