@@ -327,17 +327,17 @@ describe('customer detail: editors and the close event', () => {
     page.recordAdd()
     await flush()
     const base = listenerCount()
-    let receiver: unknown
+    const receivers: unknown[] = []
     const heard: unknown[] = []
     addEventListener('customer.detail.change', function (this: unknown, p: unknown) {
       // the editor above closes too and fires its own
       if (this !== page) return
-      receiver = this
+      receivers.push(this)
       heard.push(p)
     })
     await closeAll()
     expect(heard).toEqual([{ id: '7', res: 0 }])
-    expect(receiver).toBe(page)
+    expect(receivers).toEqual([page])
     expect(listenerCount()).toBe(base - 2 + 1)
   })
 })

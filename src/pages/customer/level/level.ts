@@ -34,7 +34,7 @@ export default definePage({
   getData() {
     get(
       U('broker_customer', 'level'),
-      { id: this.data.options.id },
+      { id: this.data.options?.id },
       (res: Dict) => {
         const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
         datas.isload = 1
@@ -61,7 +61,7 @@ export default definePage({
     const index = this.data.status_index
     const entry = typeof index === 'number' ? options[index] : undefined
     if (!isRecord(entry) || isempt(entry.val) || entry.val === 0) return
-    fields.id = this.data.options.id
+    fields.id = this.data.options?.id
     fields.val = entry.val
     const current = isRecord(this.data.goods_info) ? this.data.goods_info.level : undefined
     // the same level as text or number: nothing to save

@@ -69,7 +69,7 @@ export default definePage({
   },
 
   getData() {
-    get(U('broker_customer', 'more'), { id: this.data.options.id }, (res: Dict) => {
+    get(U('broker_customer', 'more'), { id: this.data.options?.id }, (res: Dict) => {
       const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
       datas.isload = 1
       const form = isRecord(datas.form) ? datas.form : null
@@ -122,7 +122,7 @@ export default definePage({
     const fields = submittedFields(e)
     if (!fields) return
     if (isRecord(this.data.form)) Object.assign(fields, this.data.form)
-    fields.id = this.data.options.id
+    fields.id = this.data.options?.id
     post(U('broker_customer', 'more'), fields, () => {
       dg.showToast({ title: '操作成功', icon: 'success' })
       this.setData({ 'result.res': 1 })
