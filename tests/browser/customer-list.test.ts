@@ -1,0 +1,190 @@
+// The customer tab, the customer list with its filter strip and date sheet, the follow-up entry
+// with an uploaded photo, the follow-up list and the photos editor, on the web host against the
+// stand-in server.
+import { readFileSync } from 'node:fs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+
+beforeEach(async () => {
+  await resetServer()
+})
+
+const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../public/static/sample/photo-1.png', import.meta.url)) }
+
+const screen = (page: Page) => page.locator('.screen:visible')
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const rows = (page: Page) => screen(page).locator('.cust-row')
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const lastFields = async (controller: string, action: string) => (await serverRequests({ controller, action })).at(-1)?.fields
+
+async function open(path: string): Promise<Page> {
+  return openApp(path, { storage: await signedInStorage('13800000001') })
+}
+
+async function search(page: Page, text: string) {
+  const box = screen(page).locator('.van-search input')
+  await box.fill(text)
+  await box.press('Enter')
+}
+
+async function toBottom(page: Page) {
+  await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+describe('customer tab', () => {
+  it('shows the figure card, the menu cards, the help layer and the add button', async () => {
+    const page = await open('#/pages/customer/customer')
+    await expect.poll(() => screen(page).locator('.stat-card__figure').count()).toBe(4)
+    expect(await screen(page).locator('.menu-group').count()).toBeGreaterThanOrEqual(3)
+    expect(await screen(page).locator('.cust-tab__add').isVisible()).toBe(true)
+    await screenshot('customer-tab', page)
+
+    await screen(page).locator('.stat-card__title').click()
+    await expect.poll(() => screen(page).locator('.tip-layer__text').textContent()).toContain('客户概况统计')
+    await screenshot('customer-tab-help', page)
+    await screen(page).locator('.tip-layer').click()
+    await expect.poll(() => screen(page).locator('.tip-layer').count()).toBe(0)
+
+    await screen(page).locator('.menu-row--title', { hasText: '我的客户' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/list')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('customer list', () => {
+  it('filters by a box, searches, pages to the end and shows 暂无数据 for nothing found', async () => {
+    const page = await open('#/pages/customer/list')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await screenshot('customer-list', page)
+
+    await screen(page).locator('.nav_li[data-sign="level"]').click()
+    await expect.poll(() => screen(page).locator('.f_item').count()).toBe(5)
+    await screenshot('customer-list-level-box', page)
+    await screen(page).locator('.f_item', { hasText: 'B级' }).click()
+    await expect.poll(async () => (await lastFields('broker_customer', 'list'))?.l).toBe('2')
+    expect(await lastFields('broker_customer', 'list')).toMatchObject({ curpage: '1', l_cn: 'B级（有意向）', broker_id: '0' })
+    await expect.poll(() => screen(page).locator('.nav_li[data-sign="level"]').textContent()).toContain('B级')
+    await expect.poll(() => screen(page).locator('.cust-row__tag', { hasText: 'B级' }).count()).toBe(await rows(page).count())
+
+    await screen(page).locator('.nav_li[data-sign="level"]').click()
+    await screen(page).locator('.f_item', { hasText: '不限' }).click()
+    await expect.poll(async () => (await lastFields('broker_customer', 'list'))?.l_cn).toBe('分组')
+
+    await search(page, '没有这个人')
+    await expect.poll(() => screen(page).locator('.no-record').textContent()).toContain('暂无数据')
+    await screenshot('customer-list-empty', page)
+
+    await search(page, '')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    for (const n of [40, 60, 64]) {
+      await toBottom(page)
+      await expect.poll(() => rows(page).count()).toBe(n)
+    }
+    await toBottom(page)
+    await page.waitForTimeout(300)
+    const pages = (await serverRequests({ controller: 'broker_customer', action: 'list' })).map((r) => r.fields.curpage)
+    expect(pages.slice(-4)).toEqual(['1', '2', '3', '4'])
+    expect(await screen(page).locator('.list-head__count').textContent()).toBe('64条')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('takes a report-time range from the date sheet', async () => {
+    const page = await open('#/pages/customer/list')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await screen(page).locator('.nav_li[data-sign="more"]').click()
+    await screen(page).locator('.more-line[data-line="time"]').click()
+    const sheet = page.locator('.zlv_actionsheet:visible')
+    await expect.poll(() => sheet.locator('.zlv_actionsheet_title').textContent()).toBe('接待时间选择')
+    for (const field of ['startdate', 'enddate']) {
+      await sheet.locator(`.zlv_actionsheet_cell[data-field="${field}"]`).click()
+      await page.locator('.date-pick:visible .van-picker__confirm').click()
+      await expect.poll(() => page.locator('.date-pick:visible').count()).toBe(0)
+    }
+    const today = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+    expect(await sheet.locator('.zlv_actionsheet_value').allTextContents()).toEqual([day, day])
+    await screenshot('customer-list-date-sheet', page)
+    await sheet.locator('#actionsheet_cancel').click()
+    await expect.poll(() => screen(page).locator('.more-line[data-line="time"] .more-line__value').textContent()).toBe(`${day} ~ ${day}`)
+    await screenshot('customer-list-more-box', page)
+    await screen(page).locator('.lists_more__submit').click()
+    await expect.poll(async () => (await lastFields('broker_customer', 'list'))?.startdate).toBe(day)
+    expect(await lastFields('broker_customer', 'list')).toMatchObject({ enddate: day })
+    await expect.poll(() => screen(page).locator('.no-record').count()).toBe(1)
+    expect(await screen(page).locator('.nav_li[data-sign="more"]').getAttribute('class')).toContain('nav_li--chosen')
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('follow-ups and photos', () => {
+  it('writes a follow-up with one uploaded photo and finds it in the follow-up list', async () => {
+    const page = await open('#/pages/customer/list')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    const first = rows(page).first()
+    const id = await first.getAttribute('data-id')
+    await first.locator('.cust-row__record').click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/customer/record/add?id=${id}`)
+
+    await screen(page).locator('textarea[name="note"]').fill('客户到访看了样板间，约周六再谈。')
+    const chooser = page.waitForEvent('filechooser')
+    await screen(page).locator('.photo-grid__add').click()
+    await (await chooser).setFiles(PHOTO)
+    await expect.poll(() => screen(page).locator('.photo-grid__tile img').count()).toBe(1)
+    const upload = (await serverRequests({ controller: 'broker', action: 'upload' })).at(-1)
+    expect(upload.files[0]).toMatchObject({ field: 'file', type: 'image/png' })
+    await screenshot('record-add', page)
+
+    await screen(page).locator('.record-add__submit').click()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('提交成功')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/list')
+    const sent = await lastFields('broker_customer', 'record_add')
+    expect(sent).toMatchObject({ id, note: '客户到访看了样板间，约周六再谈。' })
+    expect(sent.pics).toMatch(/^[0-9a-f]{24}\.png$/)
+    // the list hears the new follow-up: the row's latest line reads 刚刚
+    await expect.poll(() => rows(page).first().locator('.cust-row__line', { hasText: '最新跟进' }).textContent()).toContain('刚刚')
+
+    const list = await open('#/pages/customer/record/list')
+    await expect.poll(() => screen(list).locator('.follow-item').count()).toBeGreaterThan(0)
+    const top = screen(list).locator('.follow-item').first()
+    expect(await top.locator('.follow-item__content').textContent()).toBe('客户到访看了样板间，约周六再谈。')
+    await expect.poll(() => top.locator('.follow-item__pic').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot('record-list', list)
+
+    await screen(list).locator('.nav_li[data-sign="flag"]').click()
+    await screen(list).locator('.f_item', { hasText: '来访' }).click()
+    await expect.poll(async () => (await lastFields('broker_record', 'list'))?.flag).toBe('2')
+    await expect.poll(() => screen(list).locator('.nav_li[data-sign="flag"]').textContent()).toContain('来访')
+    expect(pageErrors(page)).toEqual([])
+    expect(pageErrors(list)).toEqual([])
+  })
+
+  it('uploads a photo in the photos editor and removes it, then removes a stored photo', async () => {
+    const page = await open('#/pages/customer/edit/pic/pic?id=1001')
+    const grids = screen(page).locator('.photo-grid')
+    await expect.poll(() => grids.nth(1).locator('.photo-grid__tile').count()).toBeGreaterThan(0)
+    const stored = await grids.nth(1).locator('.photo-grid__tile').count()
+
+    const chooser = page.waitForEvent('filechooser')
+    await grids.nth(0).locator('.photo-grid__add').click()
+    await (await chooser).setFiles(PHOTO)
+    await expect.poll(() => grids.nth(0).locator('.photo-grid__tile img').count()).toBe(1)
+    await screenshot('photos-editor', page)
+    const path = await grids.nth(0).locator('.photo-grid__tile').first().getAttribute('data-path')
+
+    await grids.nth(0).locator('.photo-grid__del').click()
+    await expect.poll(() => grids.nth(0).locator('.photo-grid__tile img').count()).toBe(0)
+    expect(await lastFields('broker', 'delfile')).toMatchObject({ file: path })
+
+    await grids.nth(1).locator('.photo-grid__del').first().click()
+    await expect.poll(() => grids.nth(1).locator('.photo-grid__tile').count()).toBe(stored - 1)
+    expect((await serverRequests({ controller: 'broker_customer', action: 'file_del' })).at(-1)).toMatchObject({ code: 200 })
+
+    await screen(page).locator('.pic-edit__submit').click()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('请选择要上传的数据')
+    expect(pageErrors(page)).toEqual([])
+  })
+})
