@@ -17,6 +17,9 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 // ---- build and sizes -------------------------------------------------------
 await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
+process.env.VITE_TEST_FIXTURES = '1'
+await build({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture', emptyOutDir: true } })
+delete process.env.VITE_TEST_FIXTURES
 await build({ root: 'bench/bare', logLevel: 'warn', build: { outDir: '../../node_modules/.bench-bare', emptyOutDir: true } })
 
 const assets = readdirSync('dist/assets')
@@ -36,6 +39,7 @@ if (!exe) {
   row('browser', 'all browser figures', 'skipped: no chromium')
 } else {
   const app = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } })
+  const fixture = await preview({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture' }, preview: { host: '127.0.0.1', port: 0 } })
   const bare = await preview({ root: 'bench/bare', logLevel: 'warn', build: { outDir: '../../node_modules/.bench-bare' }, preview: { host: '127.0.0.1', port: 0 } })
   const urlOf = (srv) => {
     const a = srv.httpServer.address()
@@ -43,6 +47,7 @@ if (!exe) {
   }
   const appUrl = urlOf(app)
   const bareUrl = urlOf(bare)
+  const fixtureUrl = urlOf(fixture)
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs })
 
   async function newPage() {
@@ -125,11 +130,12 @@ if (!exe) {
 
   // screens add their own figures here
   const extra = await import('../bench/screens.mjs').catch(() => null)
-  if (extra?.default) await extra.default({ appUrl, browser, newPage, drawnAt, series, row, floor, RUNS, sizeOf, median })
+  if (extra?.default) await extra.default({ appUrl, fixtureUrl, browser, newPage, drawnAt, series, row, floor, RUNS, sizeOf, median })
 
   await browser.close()
   app.httpServer.close()
   bare.httpServer.close()
+  fixture.httpServer.close()
 }
 
 // ---- table -------------------------------------------------------------------

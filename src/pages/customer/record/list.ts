@@ -54,7 +54,7 @@ export default definePage({
   getStatic() {
     get(
       U('broker_record', 'static'),
-      { id: this.data.options.id ?? '' },
+      { id: this.queryId() },
       (res: Dict) => {
         const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
         const param: Dict = isRecord(this.data.search_param) ? { ...this.data.search_param } : {}
@@ -67,6 +67,12 @@ export default definePage({
     )
   },
 
+  /** The customer of the opening query; an answer may have replaced `options` with anything. */
+  queryId(): unknown {
+    const o = this.data.options
+    return isRecord(o) && o.id !== undefined && o.id !== null ? o.id : ''
+  },
+
   initGetList() {
     resetList(this)
     this.getList()
@@ -74,7 +80,7 @@ export default definePage({
 
   getList() {
     const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
-    const fields: Dict = { curpage: this.data.curpage, id: this.data.options.id ?? '' }
+    const fields: Dict = { curpage: this.data.curpage, id: this.queryId() }
     mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
     fetchPage(this, U('broker_record', 'list'), fields)
   },
