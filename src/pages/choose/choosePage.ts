@@ -14,7 +14,7 @@ export interface PickResult {
   info: Dict
 }
 
-export interface PickerSpec {
+export interface PickerConfig {
   /** event fired on unload */
   event: string
   /** action of the `choose` controller */
@@ -45,36 +45,36 @@ function plain<T>(v: T): T {
   return JSON.parse(JSON.stringify(v ?? {}))
 }
 
-export function choosePage(spec: PickerSpec) {
+export function choosePage(picker: PickerConfig) {
   const fetchFirst = function (this: PageInstance) {
     resetList(this)
     this.getList()
   }
   const fetchNext = function (this: PageInstance) {
-    const fields = { ...spec.fields(this), curpage: Number(this.data.curpage) || 1 }
-    fetchPage(this, U('choose', spec.action), fields, spec.pullDown ? { after: () => dg.stopPullDownRefresh() } : {})
+    const fields = { ...picker.fields(this), curpage: Number(this.data.curpage) || 1 }
+    fetchPage(this, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefresh() } : {})
   }
   const def: Dict = {
     data: {
       q: '',
-      ...(spec.searchParam ? { search_param: { ...spec.searchParam } } : {}),
+      ...(picker.searchParam ? { search_param: { ...picker.searchParam } } : {}),
       res: emptyResult(),
       curpage: 1,
       hasmore: true,
       isload: 0,
       goods_list: [] as Dict[],
       options: {} as Query,
-      ...(spec.data ?? {}),
+      ...(picker.data ?? {}),
     },
 
     onLoad(this: PageInstance, query: Query) {
-      if (spec.fromQuery) this.setData(spec.fromQuery(query ?? {}))
+      if (picker.fromQuery) this.setData(picker.fromQuery(query ?? {}))
       this.initGetList()
     },
 
     onUnload(this: PageInstance) {
       const res = this.data.res
-      fireEventListener(spec.event, [res && res.code === 1 ? { code: 1, info: plain(res.info) } : emptyResult()])
+      fireEventListener(picker.event, [res && res.code === 1 ? { code: 1, info: plain(res.info) } : emptyResult()])
     },
 
     initGetList: fetchFirst,
@@ -83,7 +83,7 @@ export function choosePage(spec: PickerSpec) {
     searchInput(this: PageInstance, e: PageEvent) {
       const v = e?.detail?.value
       const text = v === undefined || v === null ? '' : String(v)
-      this.setData(spec.textIn === 'q' ? { q: text } : { 'search_param.q': text })
+      this.setData(picker.textIn === 'q' ? { q: text } : { 'search_param.q': text })
     },
 
     search(this: PageInstance) {
@@ -102,19 +102,19 @@ export function choosePage(spec: PickerSpec) {
       dg.navigateBack({})
     },
 
-    ...(spec.methods ?? {}),
+    ...(picker.methods ?? {}),
   }
-  if (spec.allPages) {
+  if (picker.allPages) {
     def.onReachBottom = function (this: PageInstance) {
       this.getList()
     }
   }
-  if (spec.pullDown) {
+  if (picker.pullDown) {
     def.onPullDownRefresh = function (this: PageInstance) {
       this.initGetList()
     }
   }
-  if (spec.snakeNames) {
+  if (picker.snakeNames) {
     def.init_get_list = fetchFirst
     def.get_list = fetchNext
   }
