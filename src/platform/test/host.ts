@@ -191,19 +191,21 @@ export class TestHost implements Host {
   }
 
   private respond(req: LoggedRequest, opts: { success?: (r: HttpResponse) => void; fail?: (e: { errMsg: string }) => void; complete?: (r: HttpResponse | { errMsg: string }) => void }, asText: boolean): void {
-    Promise.resolve().then(() => {
-      const a = this.answerFor(req)
-      if (a && typeof a === 'object' && '__transportError' in (a as Dict)) {
-        const err = { errMsg: (a as { __transportError: string }).__transportError }
-        opts.fail?.(err)
-        opts.complete?.(err)
-        return
-      }
-      const body = a === undefined ? { code: 404, msg: `no scripted answer for ${req.controller}/${req.action}` } : copy(a)
-      const res: HttpResponse = { data: asText && typeof body !== 'string' ? JSON.stringify(body) : body, statusCode: 200, header: {} }
-      opts.success?.(res)
-      opts.complete?.(res)
-    })
+    // an answer may be a promise: the test decides when it arrives
+    Promise.resolve()
+      .then(() => this.answerFor(req))
+      .then((a) => {
+        if (a && typeof a === 'object' && '__transportError' in (a as Dict)) {
+          const err = { errMsg: (a as { __transportError: string }).__transportError }
+          opts.fail?.(err)
+          opts.complete?.(err)
+          return
+        }
+        const body = a === undefined ? { code: 404, msg: `no scripted answer for ${req.controller}/${req.action}` } : copy(a)
+        const res: HttpResponse = { data: asText && typeof body !== 'string' ? JSON.stringify(body) : body, statusCode: 200, header: {} }
+        opts.success?.(res)
+        opts.complete?.(res)
+      })
   }
 
   request(opts: HttpRequestOptions) {

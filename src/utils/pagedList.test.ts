@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { definePage } from '@/platform'
+import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
+import { U } from './common'
+import { fetchPage, resetList } from './pagedList'
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+async function listPage() {
+  registerTestPage(
+    't/list',
+    definePage({
+      data: { goods_list: [] as unknown[], curpage: 1, hasmore: true, isload: 0, q: '' },
+      initGetList() {
+        resetList(this)
+        this.getList()
+      },
+      getList() {
+        return fetchPage(this, U('choose', 'member'), { curpage: this.data.curpage, q: this.data.q })
+      },
+    }),
+  )
+  return openPage('/t/list')
+}
+
+describe('paged list', () => {
+  it('replaces on page 1, appends later pages, advances curpage and takes hasmore from the answer', async () => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: rows(1, 2), row_count: 3 } },
+      { code: 200, hasmore: 0, datas: { goods_list: rows(3, 1) } },
+    ])
+    const page = await listPage()
+    page.initGetList()
+    await flush()
+    expect(page.data).toMatchObject({ goods_list: rows(1, 2), curpage: 2, hasmore: true, isload: 1, row_count: 3 })
+    page.getList()
+    await flush()
+    expect(page.data).toMatchObject({ goods_list: rows(1, 3), curpage: 3, hasmore: false })
+    // nothing more to fetch: no request goes out
+    expect(page.getList()).toBe(false)
+    expect(host.requestsTo('choose', 'member').map((r) => r.fields.curpage)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a failed answer', { code: 400, msg: '出错了' }],
+    ['a transport failure', transportError()],
+  ])('leaves hasmore cleared after %s until the next reload', async (_name, answer) => {
+    const host = testHost()
+    host.reply('choose', 'member', answer)
+    const page = await listPage()
+    page.initGetList()
+    await flush()
+    expect(page.data.hasmore).toBe(false)
+    expect(page.getList()).toBe(false)
+    host.reply('choose', 'member', { code: 200, hasmore: 1, datas: { goods_list: rows(1, 1) } })
+    page.initGetList()
+    await flush()
+    expect(page.data).toMatchObject({ goods_list: rows(1, 1), hasmore: true })
+  })
+
+  it('drops the answer of a reload that a newer reload superseded', async () => {
+    const host = testHost()
+    let release: (() => void) | undefined
+    // the first search answers late, after the second one
+    host.reply('choose', 'member', (req: LoggedRequest) =>
+      req.fields.q === 'old' ? new Promise<void>((r) => (release = r)).then(() => ({ code: 200, datas: { goods_list: rows(100, 5) } })) : { code: 200, datas: { goods_list: rows(1, 1) } },
+    )
+    const page = await listPage()
+    page.setData({ q: 'old' })
+    page.initGetList()
+    page.setData({ q: 'new' })
+    page.initGetList()
+    await flush()
+    release?.()
+    await flush()
+    expect(page.data.goods_list).toEqual(rows(1, 1))
+  })
+})
