@@ -12,6 +12,7 @@ import {
   statusSteps,
   ways,
   dayText,
+  editorHead,
   type Contract,
   type Customer,
 } from '../fixtures/customers.ts'
@@ -273,16 +274,7 @@ controller('broker_customer', {
     if (!c) return fail(NOT_FOUND)
     if (req.method !== 'POST') {
       return ok({
-        goods_info: {
-          project_name: c.project_name,
-          cust_name: c.cust_name,
-          cust_mobile: c.cust_mobile,
-          broker_name: c.broker_name,
-          broker_mobile: c.broker_mobile,
-          status_cn: c.status_cn,
-          level: c.level,
-          level_cn: c.level_cn,
-        },
+        goods_info: { ...editorHead(c), level: c.level, level_cn: c.level_cn },
         level_option: levels.map((o) => ({ val: o.key, text: o.val })),
       })
     }

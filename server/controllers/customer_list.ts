@@ -2,7 +2,7 @@
 // records (list, options, new entry). Rows come from `state.customers`, so changes made on the
 // detail screen show in the list, and a new follow-up or photo shows on the detail screen.
 import { controller, fail, ok, paged, type StandInRequest } from '../registry.ts'
-import { customerRow, dayText, findCustomer, followUpFlags, levels, statuses, type Customer } from '../fixtures/customers.ts'
+import { customerRow, dayText, editorHead, findCustomer, followUpFlags, levels, statuses, type Customer } from '../fixtures/customers.ts'
 
 const PAGE = 20
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -163,14 +163,7 @@ controller('broker_customer', {
       if (req.method === 'POST') return saveStatus(req, c)
       const current = EDITOR_STATUS.find((s) => s.status === c.status)
       return ok({
-        goods_info: {
-          project_name: c.project_name,
-          cust_name: c.cust_name,
-          cust_mobile: c.cust_mobile,
-          broker_name: c.broker_name,
-          broker_mobile: c.broker_mobile,
-          status_cn: c.status_cn,
-        },
+        goods_info: editorHead(c),
         status_option: EDITOR_STATUS.map(({ val, text }) => ({ val, text })),
         form: { status: current?.val ?? '', raise_money: '', raise_time: '', subscribe_money: '', subscribe_time: '' },
       })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import EventBus, { listenerCount } from './listener'
+import EventBus, { dropOnceListeners, listenerCount, onceUntilUnload } from './listener'
 
 const NAME_ERR = '监听器名称只能为英文字母以及下划线！'
 const FN_ERR = '监听器只能为回调函数！'
@@ -86,5 +86,47 @@ describe('event bus', () => {
     expect(() => EventBus.removeEventListener('user.login', 'x' as never)).not.toThrow()
     expect(() => EventBus.removeEventListener(fresh(), () => {})).not.toThrow()
     expect(() => EventBus.fireEventListener('customer.status.change', [{}])).not.toThrow()
+  })
+})
+
+describe('one-shot waits of a screen', () => {
+  it('runs at most once and then no longer listens', () => {
+    const name = fresh()
+    const act = vi.fn()
+    onceUntilUnload({}, name, act)
+    expect(listenerCount(name)).toBe(1)
+    EventBus.fireEventListener(name, [{ res: 1 }])
+    EventBus.fireEventListener(name, [{ res: 2 }])
+    expect(act.mock.calls).toEqual([[{ res: 1 }]])
+    expect(listenerCount(name)).toBe(0)
+  })
+
+  it('a second wait on the same name replaces the first; other screens keep theirs', () => {
+    const name = fresh()
+    const [first, second, other] = [vi.fn(), vi.fn(), vi.fn()]
+    const screen = {}
+    onceUntilUnload(screen, name, first)
+    onceUntilUnload(screen, name, second)
+    onceUntilUnload({}, name, other)
+    expect(listenerCount(name)).toBe(2)
+    EventBus.fireEventListener(name, [1])
+    expect([first.mock.calls.length, second.mock.calls.length, other.mock.calls.length]).toEqual([0, 1, 1])
+  })
+
+  it('the unload removes what still waits, and only that screen\'s', () => {
+    const [a, b] = [fresh(), fresh()]
+    const act = vi.fn()
+    const screen = {}
+    const other = {}
+    onceUntilUnload(screen, a, act)
+    onceUntilUnload(screen, b, act)
+    onceUntilUnload(other, a, act)
+    dropOnceListeners(screen)
+    expect([listenerCount(a), listenerCount(b)]).toEqual([1, 0])
+    dropOnceListeners(other)
+    EventBus.fireEventListener(a, [1])
+    EventBus.fireEventListener(b, [1])
+    expect(act).not.toHaveBeenCalled()
+    expect(() => dropOnceListeners(screen)).not.toThrow()
   })
 })

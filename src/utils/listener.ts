@@ -58,3 +58,33 @@ export function listenerCount(name?: string): number {
   for (const list of table.values()) n += list.length
   return n
 }
+
+// A screen's one-shot waits, by screen and event name. Kept outside the screen so that
+// its state stays what it declared.
+const waiting = new WeakMap<object, Map<string, Listener>>()
+
+/**
+ * Runs `act` at the next `name` event only, for as long as `owner` lives: a second wait on the
+ * same name replaces the first (so one answer never runs two callbacks), and
+ * `dropOnceListeners(owner)` in its unload removes whatever still waits.
+ */
+export function onceUntilUnload(owner: object, name: string, act: (payload: any) => void): void {
+  let pending = waiting.get(owner)
+  if (!pending) waiting.set(owner, (pending = new Map()))
+  const before = pending.get(name)
+  if (before) removeEventListener(name, before)
+  const fn: Listener = (payload: any) => {
+    removeEventListener(name, fn)
+    if (pending.get(name) === fn) pending.delete(name)
+    act(payload)
+  }
+  pending.set(name, fn)
+  addEventListener(name, fn)
+}
+
+/** Removes every one-shot listener `owner` still waits on; for its unload. */
+export function dropOnceListeners(owner: object): void {
+  const pending = waiting.get(owner)
+  pending?.forEach((fn, name) => removeEventListener(name, fn))
+  pending?.clear()
+}

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type PageInstance } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener, dropOnceListeners, onceUntilUnload, removeEventListener } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
@@ -26,22 +26,6 @@ const SENT = ['q', 'l', 'l_cn', 's', 's_cn', 'o', 'o_cn', 'f', 'startdate', 'end
 function rowIndex(page: PageInstance, id: unknown): number {
   const rows = page.data.goods_list
   return Array.isArray(rows) ? rows.findIndex((r) => isRecord(r) && String(r.id) === String(id)) : -1
-}
-
-type ListPage = PageInstance & Dict
-
-/** One-shot listeners the list still waits on, removed at the latest when it unloads. */
-function listenOnce(page: ListPage, name: string, act: (payload: any) => void): void {
-  const pending: Map<string, (...a: any[]) => void> = (page._pending ??= new Map())
-  const old = pending.get(name)
-  if (old) removeEventListener(name, old)
-  const fn = (payload: any) => {
-    removeEventListener(name, fn)
-    if (pending.get(name) === fn) pending.delete(name)
-    act(payload)
-  }
-  pending.set(name, fn)
-  addEventListener(name, fn)
 }
 
 const TOOLS: Record<string, { event: string; route: string }> = {
@@ -94,9 +78,7 @@ export default definePage({
 
   onUnload() {
     if (this._rowRefresh) removeEventListener('customer.detail.change', this._rowRefresh)
-    const pending: Map<string, (...a: any[]) => void> | undefined = this._pending
-    pending?.forEach((fn, name) => removeEventListener(name, fn))
-    pending?.clear()
+    dropOnceListeners(this)
   },
 
   onPullDownRefresh() {
@@ -162,7 +144,7 @@ export default definePage({
     const ds = e?.currentTarget?.dataset ?? {}
     const tool = TOOLS[String(ds.sign)]
     if (!tool || isempt(ds.id)) return
-    listenOnce(this, tool.event, (payload) => {
+    onceUntilUnload(this, tool.event, (payload) => {
       if (!isRecord(payload) || !isSet(payload.res) || !(Number(payload.id) > 0)) return
       const i = rowIndex(this, payload.id)
       const details = i >= 0 ? this.data.goods_list[i]?.details : undefined
@@ -190,7 +172,7 @@ export default definePage({
   },
 
   chooesBroker() {
-    listenOnce(this, 'choose.member', (pick) => {
+    onceUntilUnload(this, 'choose.member', (pick) => {
       if (!isRecord(pick) || String(pick.code) !== '1' || !isRecord(pick.info)) return
       this.setData({ 'search_param.broker_id': Number(pick.info.id) || 0, 'search_param.broker_name': pick.info.name ?? '' })
     })

@@ -1,15 +1,14 @@
 // The customer detail screen: the record, its follow-up records, photos and contracts, and every
 // action on the customer. It tells its opener on close (customer.detail.change) whether anything
 // changed; listeners and the delayed reload it started never outlive it.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent } from '@/platform'
 import { get, post, U } from '@/utils/requestUtil'
 import { actCallTel, calltel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { addEventListener, fireEventListener, removeEventListener } from '@/utils/listener'
+import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 
 type Dict = Record<string, any>
-type Listener = (payload?: any) => void
 
 export const DETAIL_TABS = [
   { k: 1, v: '跟进记录' },
@@ -56,24 +55,8 @@ export function stepLit(statusVal: unknown, stepValue: unknown): boolean {
   return Number.isFinite(a) && Number.isFinite(b) && a >= b
 }
 
-type DetailPage = PageInstance & Dict
-
 function ds(e: PageEvent | undefined): Dict {
   return e?.currentTarget?.dataset ?? {}
-}
-
-/** Registers a one-shot listener that the screen drops at the latest when it unloads. */
-function listenOnce(page: DetailPage, name: string, act: Listener): void {
-  const pending: Map<string, Listener> = (page._once ??= new Map())
-  const before = pending.get(name)
-  if (before) removeEventListener(name, before)
-  const fn: Listener = (payload) => {
-    removeEventListener(name, fn)
-    if (pending.get(name) === fn) pending.delete(name)
-    act(payload)
-  }
-  pending.set(name, fn)
-  addEventListener(name, fn)
 }
 
 /** Runs `confirm` and goes on only when the user confirmed. */
@@ -128,9 +111,7 @@ export default definePage({
   },
 
   onUnload() {
-    const pending: Map<string, Listener> | undefined = this._once
-    pending?.forEach((fn, name) => removeEventListener(name, fn))
-    pending?.clear()
+    dropOnceListeners(this)
     if (this._mobileTimer) clearTimeout(this._mobileTimer)
     this._mobileTimer = undefined
     fireEventListener('customer.detail.change', [this.data.result], this)
@@ -220,7 +201,7 @@ export default definePage({
   },
 
   toImg() {
-    listenOnce(this, 'customer.detail.change', (payload) => {
+    onceUntilUnload(this, 'customer.detail.change', (payload) => {
       if (isOn(payload?.res)) this.reload()
     })
     urlJump('customer_uploadimg', queryId(this.data.id))
@@ -401,21 +382,21 @@ export default definePage({
   // ---- editors ----
 
   edit() {
-    listenOnce(this, 'customer.detail.change', (payload) => {
+    onceUntilUnload(this, 'customer.detail.change', (payload) => {
       if (isOn(payload?.res)) this.reload()
     })
     urlJump('customer_edit', queryId(this.data.cust_info?.id))
   },
 
   more() {
-    listenOnce(this, 'customer.detail.change', (payload) => {
+    onceUntilUnload(this, 'customer.detail.change', (payload) => {
       if (isOn(payload?.res)) this.reload()
     })
     urlJump('customer_more', queryId(this.data.cust_info?.id))
   },
 
   recordAdd() {
-    listenOnce(this, 'customer.record.add', (payload) => {
+    onceUntilUnload(this, 'customer.record.add', (payload) => {
       if (!isOn(payload?.res)) return
       this.changed()
       this.reload()

@@ -5,6 +5,7 @@ import { get, post, pushFormId, U } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
+import { openEditor } from '@/utils/editor'
 
 type Dict = Record<string, any>
 const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -20,10 +21,7 @@ export default definePage({
   },
 
   onLoad(query: Dict) {
-    const options = isRecord(query) ? { ...query } : {}
-    const id = isempt(options.id) ? 0 : options.id
-    options.id = id
-    this.setData({ options, result: { res: 0, id } })
+    openEditor(this, query)
     this.getData()
   },
 

@@ -6,6 +6,7 @@ import { agreeLineMethods, submittedFields } from '@/components/agree-line/agree
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
+import { openEditor } from '@/utils/editor'
 
 type Dict = Record<string, any>
 const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -48,10 +49,7 @@ export default definePage({
   },
 
   onLoad(query: Dict) {
-    const options = isRecord(query) ? { ...query } : {}
-    const id = isempt(options.id) ? 0 : options.id
-    options.id = id
-    this.setData({ options, result: { res: 0, id } })
+    openEditor(this, query)
     this.getStatic()
   },
 
