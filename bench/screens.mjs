@@ -23,7 +23,7 @@ export default async function screens(ctx) {
   }
 }
 
-/** The customer list grown to 1000 rows, 20 a page: time from each page's answer to its rows drawn. */
+/** The customer list grown to 1000 rows, 20 a page: time from each page's answer text to its rows in the DOM. */
 export async function listAppends({ appUrl, newPage, row, storage }) {
   const state = await fetch(`${appUrl}__standin/state`).then((r) => r.json())
   const base = state.customers
@@ -33,40 +33,46 @@ export async function listAppends({ appUrl, newPage, row, storage }) {
   const { ctx, page } = await newPage()
   await page.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-    window.__appends = []
+    // each list answer: when its text is in the page's hands, and when its rows are in the DOM
+    window.__pages = []
+    const f = window.fetch
+    window.fetch = (...args) =>
+      f(...args).then((res) => {
+        if (String(args[0]).includes('r=list.broker_customer')) {
+          const text = res.text.bind(res)
+          res.text = () => text().then((t) => (window.__pages.push({ textAt: performance.now() }), t))
+        }
+        return res
+      })
     let last = 0
     new MutationObserver(() => {
       const n = document.querySelectorAll('.cust-row').length
-      if (n > last) {
-        last = n
-        window.__appends.push({ n, at: performance.now() })
-      }
+      const p = window.__pages.at(-1)
+      if (n > last && p && p.drawnAt === undefined) Object.assign(p, { n, drawnAt: performance.now() })
+      if (n > last) last = n
     }).observe(document, { childList: true, subtree: true })
   }, storage)
   await page.goto(`${appUrl}#/pages/customer/list`)
-  await page.waitForFunction(() => window.__appends.length > 0, null, { timeout: 20000 })
+  await page.waitForFunction(() => window.__pages.some((p) => p.drawnAt !== undefined), null, { timeout: 20000 })
   for (let i = 0; i < 60; i++) {
-    const n = await page.evaluate(() => window.__appends.at(-1).n)
+    const n = await page.evaluate(() => window.__pages.at(-1).n ?? 0)
     if (n >= 1000) break
     await page.evaluate(() => {
       const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
       body.scrollTop = body.scrollHeight
       body.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction((had) => window.__appends.at(-1).n > had, n, { timeout: 10000 }).catch(() => null)
+    await page.waitForFunction((had) => (window.__pages.at(-1).n ?? 0) > had, n, { timeout: 10000 }).catch(() => null)
   }
-  const r = await page.evaluate(() => {
-    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('r=list.broker_customer'))
-    return window.__appends.map((a, i) => ({ n: a.n, ms: answers[i] ? a.at - answers[i].responseEnd : NaN }))
-  })
+  const pages = await page.evaluate(() => window.__pages.filter((p) => p.drawnAt !== undefined).map((p) => ({ n: p.n, ms: p.drawnAt - p.textAt })))
   await ctx.close()
-  const times = r.map((x) => x.ms).filter((x) => !Number.isNaN(x))
-  const sorted = [...times].sort((a, b) => a - b)
-  row('customer list', `rows drawn`, r.at(-1)?.n ?? 0)
-  row('customer list', 'answer to rows drawn, page 1 (4x CPU throttle)', (times[0] ?? NaN).toFixed(1), 'ms')
-  row('customer list', 'answer to rows drawn, later pages, median', (sorted[Math.floor(sorted.length / 2)] ?? NaN).toFixed(1), 'ms')
-  row('customer list', 'answer to rows drawn, later pages, worst', (sorted.at(-1) ?? NaN).toFixed(1), 'ms')
-  row('customer list', 'answer to rows drawn, page 50', (times[49] ?? NaN).toFixed(1), 'ms')
+  const later = pages.slice(1).map((p) => p.ms).sort((a, b) => a - b)
+  const q = (f) => (later.length ? later[Math.min(later.length - 1, Math.floor(later.length * f))] : NaN)
+  row('customer list', 'rows drawn', pages.at(-1)?.n ?? 0)
+  row('customer list', 'append a 20-row page: page 1 (4x CPU throttle)', (pages[0]?.ms ?? NaN).toFixed(1), 'ms')
+  row('customer list', 'append a 20-row page: later pages, median', q(0.5).toFixed(1), 'ms')
+  row('customer list', 'append a 20-row page: later pages, 90th percentile', q(0.9).toFixed(1), 'ms')
+  row('customer list', 'append a 20-row page: page 50 (rows 981-1000)', (pages[49]?.ms ?? NaN).toFixed(1), 'ms')
   await fetch(`${appUrl}__standin/reset`, { method: 'POST' })
 }
 
