@@ -5,7 +5,7 @@ import { platform, reportError, type HttpResponse, type PageInstance } from '@/p
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
-import { getCurrentCity, getUserKey } from './util'
+import { util } from './util'
 
 type Dict = Record<string, any>
 
@@ -301,10 +301,11 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
 function legacyRequest(url: string, data: unknown, method: unknown, done: (res: HttpResponse) => void, failed: (err: { errMsg: string }) => void): void {
   const verb = String(method ?? 'GET').split(',')[0].trim().toUpperCase() === 'POST' ? 'POST' : 'GET'
   const fields: Dict = isRecord(data) ? { ...data } : {}
-  const city = getCurrentCity()
-  const letter = isRecord(city) && !isempt(city.letter) ? String(city.letter) : ''
+  // looked up on the shared helpers object, like the other legacy members
+  const city = util.getCurrentCity()
+  const letter = isRecord(city) && !util.isempt(city.letter) ? String(city.letter) : ''
   fields.cityname = letter
-  fields.key = getUserKey()
+  fields.key = util.getUserKey()
   const full = String(url ?? '') + (String(url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(letter) + '&client=wxcode'
   try {
     platform.request({

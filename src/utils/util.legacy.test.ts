@@ -82,6 +82,31 @@ describe('legacy requests', () => {
     await expect(zlvAjax(U('member', 'info'), {}, 'POST')).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await expect(zlvAjax(U('member', 'info'))).resolves.toMatchObject({ data: { code: 400, msg: 'no' } })
   })
+
+  it('the city, the user key and the addresses come from the shared helpers object', async () => {
+    host.storageSet('key', 'k-stored')
+    vi.spyOn(util, 'getUserKey').mockReturnValue('k-member')
+    vi.spyOn(util, 'getCurrentCity').mockReturnValue({ city_id: 5, city_name: '苏州', letter: 'sz' })
+    host.reply('x', 'y', ok())
+    ajax('/quv/app/plain', {}, null)
+    await flush()
+    expect(host.requests[0].fields).toEqual({ cityname: 'sz', key: 'k-member' })
+    expect(host.requests[0].url).toBe('/quv/app/plain?cityname=sz&client=wxcode')
+
+    const addresses: string[] = []
+    vi.spyOn(util, 'U').mockImplementation((c: string, a: string, extra?: string | null) => {
+      addresses.push(c + '/' + a)
+      return U(c, a, extra)
+    })
+    host.reply('broker_report', 'addRecord', ok())
+    host.reply('member_predeposit', 'pd_cash_add', ok())
+    const page = await formPage({ type: '0', pdc_amount: 10, pdc_card_id: 2, pdc_bank_name: 'b', pdc_bank_no: '62', pdc_bank_user: 'u' })
+    util.reportLog(page, { note: 'n' })
+    util.memberWithdrawal(page, page.data.form)
+    util.memberPdCashSubmit(page)
+    await flush()
+    expect(addresses).toEqual(['broker_report/addRecord', 'member_predeposit/pd_cash_add', 'member_predeposit/pd_cash_add'])
+  })
 })
 
 describe('current city', () => {

@@ -2,7 +2,7 @@
 // the legacy form and wallet helpers). It is the very object of utils/common,
 // so a screen reaches every member through either module.
 import { platform, type PageInstance } from '@/platform'
-import { common, getStorageSync, setStorageSync, U } from './common'
+import { common, getStorageSync, setStorageSync } from './common'
 import dg from './dg'
 import { logLine } from './log'
 import { ajax, get, post, zlvAjax } from './requestUtil'
@@ -96,7 +96,7 @@ function storedCity(datas: Dict): CityInfo {
 export function getCurrentCity(callback?: (city: CityInfo) => void): CityInfo | undefined {
   const q = decoded(common.getQueryString('cityname'))
   if (q !== '' && q !== String(common.getStorageSync('CITY_LETTER') ?? '')) {
-    get(U('ajax', 'set_city', 'cityname=' + encodeURIComponent(q)), {}, (res: Dict) => {
+    get(common.U('ajax', 'set_city', 'cityname=' + encodeURIComponent(q)), {}, (res: Dict) => {
       if (!isRecord(res.datas)) return
       const city = storedCity(res.datas)
       callback?.(city)
@@ -112,7 +112,7 @@ export function getCurrentCity(callback?: (city: CityInfo) => void): CityInfo | 
     callback?.(city)
     return city
   }
-  get(U('ajax', 'get_city'), {}, (res: Dict) => {
+  get(common.U('ajax', 'get_city'), {}, (res: Dict) => {
     if (!isRecord(res.datas)) return
     const city = storedCity(res.datas)
     callback?.(city)
@@ -151,7 +151,7 @@ export function reportSubmit(form: Dict | null | undefined, page: PageInstance, 
   if (valid !== 1) return common.show_error(valid, page)
   form.form_submit = 'ok'
   post(
-    U('broker_customer', 'custreport'),
+    common.U('broker_customer', 'custreport'),
     form,
     () =>
       notice('提交成功', () => {
@@ -165,7 +165,7 @@ export function reportLog(page: PageInstance, form: Dict | null | undefined): vo
   if (!form) return dg.alert('请完善表单信息')
   if (common.isempt(form.note)) return dg.alert('请填写跟进内容')
   form.form_submit = 'ok'
-  post(U('broker_report', 'addRecord'), form, () => notice('提交成功', back), page)
+  post(common.U('broker_report', 'addRecord'), form, () => notice('提交成功', back), page)
 }
 
 /** Files of a report: "提交成功" only for code 200, anything else shows its text. */
@@ -173,7 +173,7 @@ export function reportFiles(_page: PageInstance, form: Dict | null | undefined):
   if (!form) return dg.alert('请完善表单信息')
   form.form_submit = 'ok'
   ajax(
-    U('broker_report', 'addfiles'),
+    common.U('broker_report', 'addfiles'),
     form,
     (res) => {
       const body = res?.data
@@ -188,7 +188,7 @@ export function reportFiles(_page: PageInstance, form: Dict | null | undefined):
 export function reportStatusSubmit(page: PageInstance, form: Dict | null | undefined): void {
   if (!form) return common.show_error('请完善表单信息', page)
   if (!form.id || common.isempt(form.status)) return common.show_error('请求出错', page)
-  post(U('manager_report', 'status'), form, () => notice('操作成功', back), page)
+  post(common.U('manager_report', 'status'), form, () => notice('操作成功', back), page)
 }
 
 export function reportBatchSubmit(form: Dict | null | undefined, page: PageInstance): void {
@@ -197,7 +197,7 @@ export function reportBatchSubmit(form: Dict | null | undefined, page: PageInsta
   if (common.isempt(form.note)) return common.show_error('请输入客户信息', page)
   form.form_submit = 'ok'
   post(
-    U('broker_customer', 'batchreport'),
+    common.U('broker_customer', 'batchreport'),
     form,
     (res: Dict) => {
       // only a text is shown as it comes; a record would read "[object Object]"
@@ -229,7 +229,7 @@ export function bankBindSubmit(page: PageInstance, form: Dict | null | undefined
   if (valid !== 1) return common.show_error(valid, page)
   form.form_submit = 'ok'
   post(
-    U('member_bank', 'add'),
+    common.U('member_bank', 'add'),
     form,
     (res: Dict) => {
       if (is200(res)) {
@@ -261,7 +261,7 @@ export function memberWithdrawal(page: PageInstance, form: Dict | null | undefin
   }
   rec.form_submit = 'ok'
   post(
-    U('member_predeposit', 'pd_cash_add'),
+    common.U('member_predeposit', 'pd_cash_add'),
     rec,
     (res: Dict) => {
       if (is200(res)) notice('提交成功', back)
@@ -276,7 +276,7 @@ export function memberAffiliateSubmit(page: PageInstance): void {
   if (!isRecord(form)) return dg.alert('请先完善表单信息')
   if (blank(form.invite_code)) return dg.alert('请输入推荐人的邀请码')
   form.form_submit = 'ok'
-  zlvAjax(U('member', 'setAffiliate'), form, 'POST').then(
+  zlvAjax(common.U('member', 'setAffiliate'), form, 'POST').then(
     (res) => {
       if (!is200(res?.data)) return dg.alert(errorText(res?.data))
       dg.alert('提交成功')
@@ -301,7 +301,7 @@ export function memberPdCashSubmit(page: PageInstance): void {
   const msg = util.checkParam(PD_CASH_RULES, page)
   if (msg !== '') return dg.alert(msg)
   form.form_submit = 'ok'
-  zlvAjax(U('member_predeposit', 'pd_cash_add'), form, 'POST').then(
+  zlvAjax(common.U('member_predeposit', 'pd_cash_add'), form, 'POST').then(
     (res) => dg.alert(is200(res?.data) ? '提交成功' : errorText(res?.data)),
     (err) => logLine('warn', 'utils/util:memberPdCashSubmit', 'request failed', err?.errMsg),
   )
