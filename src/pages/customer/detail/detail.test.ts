@@ -124,6 +124,9 @@ describe('customer detail: display rules', () => {
   it.each([
     [{ asset_verify: 1, verify_money: 0 }, {}, '已验资'],
     [{ asset_verify: 1, verify_money: 500 }, {}, '已验资 500元'],
+    // the amount is the server's text: its decimals stay as they came
+    [{ asset_verify: 1, verify_money: '500.50' }, {}, '已验资 500.50元'],
+    [{ asset_verify: 1, verify_money: '2000.00' }, {}, '已验资 2000.00元'],
     [{ asset_verify: 0 }, { canAssert: 0 }, '暂无'],
   ])('asset row of %j with %j reads %s', async (cust, rights, shown) => {
     const { page } = await open(undefined, { detail: detail(cust, rights) })
