@@ -276,6 +276,9 @@ describe('push messages', () => {
   it.each([
     { name: 'a bare word', event: { data: { payload: 'hello' } }, start: 'err:JSON5: invalid character' },
     { name: 'an event without data', event: {}, start: 'err:' },
+    // a lone surrogate cannot be put into the address
+    { name: 'a text that cannot be encoded', event: { data: { payload: { text: 'a\ud800', msg_id: 2 } } }, start: 'err:URI malformed' },
+    { name: 'an id that cannot be encoded', event: { data: { payload: '{text: "x", msg_id: "\\ud800"}' } }, start: 'err:URI malformed' },
   ])('$name shows the err: modal and opens nothing', async ({ event, start }) => {
     vi.useFakeTimers()
     const nav = vi.spyOn(platform, 'navigateTo')

@@ -236,15 +236,16 @@ export function messageUrl(text: string, id: unknown): string {
 
 export function handlePushMessage(event: PushEvent): void {
   toast('收到推送消息', 1000)
-  let msg: { text: string; id: unknown }
+  let url: string
   try {
-    msg = readPushPayload((event as PushEvent & { data: Dict }).data.payload)
+    const msg = readPushPayload((event as PushEvent & { data: Dict }).data.payload)
+    if (msg.text === '') return
+    // encoding fails on a lone surrogate: that too is a message that cannot be read
+    url = messageUrl(msg.text, msg.id)
   } catch (err) {
     platform.showModal({ title: '', content: 'err:' + (err instanceof Error ? err.message : String(err)), showCancel: false })
     return
   }
-  if (msg.text === '') return
-  const url = messageUrl(msg.text, msg.id)
   setTimeout(() => {
     platform.navigateTo({
       url,
