@@ -77,7 +77,7 @@ export async function listAppends({ appUrl, newPage, row, storage }) {
 }
 
 /** JS heap and event-bus listeners after opening and closing the customer detail 100 times. */
-export async function detailRoundTrips({ appUrl, newPage, row, storage, fixtureUrl }) {
+export async function detailRoundTrips({ newPage, row, storage, fixtureUrl }) {
   const { ctx, page, cdp } = await newPage()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.addInitScript((store) => {
