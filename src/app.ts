@@ -6,10 +6,10 @@ import { defineApp, platform, type ModalOptions, type ModalResult, type PushEven
 import { isempt } from './utils/common'
 import { U } from './utils/config'
 import { logLine } from './utils/log'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 const is200 = (code: unknown) => code === 200 || code === '200'
 const toast = (title: string, duration: number) => platform.showToast({ title, icon: 'none', duration, mask: false })
 

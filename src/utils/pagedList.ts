@@ -3,6 +3,7 @@
 // its way, so a late page of an old search never lands in the new list.
 import type { PageInstance } from '@/platform'
 import { get, post } from './requestUtil'
+import { isSet } from './values'
 
 type Dict = Record<string, any>
 
@@ -40,10 +41,6 @@ export function resetList(page: PageInstance, listKey = 'goods_list'): void {
   page.setData({ isload: 0, curpage: 1, hasmore: true, [listKey]: [] })
 }
 
-function truthy(v: unknown): boolean {
-  return !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
-}
-
 /**
  * Fetches the next page while `hasmore` is set. `fields` are the request
  * fields (the caller puts `curpage` and the non-empty filter fields in).
@@ -78,7 +75,7 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
       }
       patch.isload = 1
       patch.curpage = curpage + 1
-      patch.hasmore = truthy(res?.hasmore)
+      patch.hasmore = isSet(res?.hasmore)
       page.setData(patch)
       opts.after?.(res, first)
     },

@@ -29,6 +29,7 @@
 import type { PageInstance } from '@/platform'
 import { post, upload, U } from './requestUtil'
 import dg from './dg'
+import { isRecord, text } from './values'
 
 type Dict = Record<string, any>
 
@@ -51,8 +52,6 @@ export const PHOTO_REFUSED = '图片上传失败'
 const UPLOAD_EXTRA = 'model=broker,record&form_submit=ok'
 const PICK_MAX = 3
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The value at a dotted path of the page state. */
 function readPath(data: Dict, path: string): unknown {

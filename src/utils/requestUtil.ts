@@ -6,6 +6,7 @@ import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { util } from './util'
+import { isRecord } from './values'
 
 type Dict = Record<string, any>
 
@@ -64,7 +65,6 @@ export function pushFormId(formId: unknown): void {
 
 // ---- helpers ------------------------------------------------------------
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 const is200 = (code: unknown) => code === 200 || code === '200'
 
 function storedKey(): unknown {

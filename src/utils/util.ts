@@ -6,6 +6,7 @@ import { common, getStorageSync, setStorageSync } from './common'
 import dg from './dg'
 import { logLine } from './log'
 import { ajax, get, post, zlvAjax } from './requestUtil'
+import { isRecord } from './values'
 
 type Dict = Record<string, any>
 
@@ -46,7 +47,6 @@ export interface CityInfo {
   letter: unknown
 }
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 const is200 = (body: unknown) => isRecord(body) && (body.code === 200 || body.code === '200')
 /** A field that counts as false or is empty. */
 const blank = (v: unknown) => !v || common.isempt(v)

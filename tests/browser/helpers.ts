@@ -1,32 +1,17 @@
 // Helpers of the browser tests: one headless Chromium per test file, a phone-sized page per
 // openApp, and the stand-in server's test routes.
-import { mkdirSync, accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
 
 export const SHOTS_DIR = fileURLToPath(new URL('./__shots__/', import.meta.url))
 
 /** Base URL of the preview server (no trailing slash), e.g. http://127.0.0.1:41234 */
 export function baseUrl(): string {
   return inject('baseUrl')
-}
-
-/** Chromium's path: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; null when none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const isExe = (p: string) => {
-    try {
-      accessSync(p, constants.X_OK)
-      return true
-    } catch {
-      return false
-    }
-  }
-  if (env.CHROMIUM_PATH) return isExe(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean))
-    for (const name of ['chromium', 'chromium-browser']) if (isExe(join(dir, name))) return join(dir, name)
-  return null
 }
 
 let browser: Browser | null = null
@@ -41,8 +26,7 @@ export async function getBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: chromiumArgs,
   })
   return browser
 }

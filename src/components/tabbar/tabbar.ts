@@ -2,6 +2,7 @@
 // page table): which entries it has, and what a tap on one does.
 import type { PageEvent } from '@/platform'
 import dg from '@/utils/dg'
+import { isRecord, text } from '@/utils/values'
 
 export interface TabEntry {
   pagePath: string
@@ -10,8 +11,6 @@ export interface TabEntry {
   text: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The drawable entries of a `{list}` record; anything else gives none. */
 export function tabEntries(tabar: unknown): TabEntry[] {

@@ -7,6 +7,7 @@ import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
 import { get, post } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
 
@@ -20,7 +21,6 @@ export const PERIODS = [
   { key: 'all', val: '至今' },
 ]
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A server flag: 1, "1" and true are set; 0, "0", "" and missing are not. */
 export function flagSet(v: unknown): boolean {

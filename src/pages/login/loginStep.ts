@@ -4,10 +4,10 @@ import type { PageInstance } from '@/platform'
 import dg from '@/utils/dg'
 import { loginAfter } from '@/utils/login'
 import { currentPages } from '@/utils/runtime'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function finishLogin(page: PageInstance, res: Dict): void {
   const datas = res?.datas

@@ -8,10 +8,10 @@ import { fireEventListener } from '@/utils/listener'
 import { post, pushFormId } from '@/utils/requestUtil'
 import { getPushClientId } from '@/utils/runtime'
 import { finishLogin } from './loginStep'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export default definePage({
   data: {

@@ -2,9 +2,9 @@
 // contract's lines once and shows them as the server formatted them.
 import { definePage } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function contractView(controller: 'book_contract' | 'order_contract' | 'broker_contract') {
   return definePage({

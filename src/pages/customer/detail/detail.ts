@@ -7,6 +7,7 @@ import { actCallTel, calltel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
+import { isRecord, text } from '@/utils/values'
 
 type Dict = Record<string, any>
 
@@ -27,10 +28,8 @@ export const CONTRACT_KINDS = [
 /** Reload delay after a saved change of the phone's middle digits. */
 export const MOBILE_RELOAD_MS = 1000
 
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 /** A server flag or result that counts as set: not empty, 0, false or "0". */
 export const isOn = (v: unknown) => !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function decoded(v: string): string {
   try {

@@ -7,10 +7,9 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
+import { isRecord, text } from '@/utils/values'
 
 type Dict = Record<string, any>
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const MAX_SPARE = 3
 /** Pickers of the screen: form field → option list of `static`. */

@@ -6,9 +6,9 @@ import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
+import { isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
-const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export default definePage({
   data: {
