@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage, platform } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { RequestConfig, U } from './config'
-import { get, isLoading, post, pushFormId, upload } from './requestUtil'
+import { get, isLoading, isSending, post, pushFormId, sendOnce, upload } from './requestUtil'
+import { latestAnswer, supersede } from './latest'
 
 const url = () => U('broker', 'home')
 
@@ -188,6 +189,62 @@ describe('in-flight table', () => {
     vi.advanceTimersByTime(50)
     expect(isLoading('mine')).toBe(false)
     expect(hide).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('send guard', () => {
+  const answers: [string, unknown][] = [
+    ['a success', { code: 200 }],
+    ['a failed answer', { code: 400, msg: '失败' }],
+    ['a transport failure', transportError()],
+  ]
+  it.each(answers)('a second tap is refused while the request is out, and taken again after %s', async (_, answer) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    testHost().reply('broker', 'home', answer)
+    const owner = {}
+    const tapSend = () => sendOnce(owner, 'save', () => post(url(), {}, () => {}))
+    const first = tapSend()
+    expect(first).toMatch(/^RQ/)
+    expect(tapSend()).toBe('')
+    expect(isSending(owner, 'save')).toBe(true)
+    await flush()
+    vi.advanceTimersByTime(500)
+    expect(isSending(owner, 'save')).toBe(false)
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(testHost().requests.length).toBe(2)
+  })
+
+  it('actions and owners are guarded apart; a send that sent nothing holds nothing', () => {
+    testHost().replyAll({ code: 200 })
+    const a = {}
+    const b = {}
+    expect(sendOnce(a, 'save', () => post(url(), {}))).not.toBe('')
+    expect(sendOnce(a, 'del', () => post(url(), {}))).not.toBe('')
+    expect(sendOnce(b, 'save', () => post(url(), {}))).not.toBe('')
+    expect(sendOnce(a, 'check', () => undefined)).toBe('')
+    expect(sendOnce(a, 'check', () => post(url(), {}))).not.toBe('')
+  })
+})
+
+describe('latest answer', () => {
+  it('only the answer of the newest request of a kind lands, and none after unload', () => {
+    const owner: Record<string, unknown> = {}
+    const got: string[] = []
+    const first = latestAnswer(owner, 'search', (v: string) => got.push(v))
+    const other = latestAnswer(owner, 'chart', (v: string) => got.push(v))
+    const second = latestAnswer(owner, 'search', (v: string) => got.push(v))
+    first('old')
+    second('new')
+    other('chart')
+    expect(got).toEqual(['new', 'chart'])
+    const third = latestAnswer(owner, 'search', (v: string) => got.push(v))
+    supersede(owner, 'search')
+    third('dropped')
+    const fourth = latestAnswer(owner, 'search', (v: string) => got.push(v))
+    owner.__unloaded = true
+    fourth('late')
+    expect(got).toEqual(['new', 'chart'])
   })
 })
 

@@ -48,6 +48,8 @@ const inFlight = new Set<string>()
 let seq = 0
 const formIds: unknown[] = []
 const MAX_FORM_IDS = 100
+/** owner (a page) → action → the request id it sent last */
+const sending = new WeakMap<object, Map<string, string>>()
 
 function newRequestId(): string {
   seq += 1
@@ -56,6 +58,30 @@ function newRequestId(): string {
 
 export function isLoading(requestId: unknown): boolean {
   return !isempt(requestId) && inFlight.has(String(requestId))
+}
+
+/**
+ * A sending action of a screen takes no second tap while its request is out:
+ * `send` runs only when the request it sent last under `action` has left the
+ * in-flight table (answered or failed, after its release delay). `send` returns
+ * the request id of `get`/`post`/`upload`, or nothing when it sent nothing.
+ * Returns the new request id, or "" when the tap was refused or nothing was sent.
+ */
+export function sendOnce(owner: object, action: string, send: () => string | void | undefined | null): string {
+  let held = sending.get(owner)
+  if (!held) sending.set(owner, (held = new Map()))
+  const last = held.get(action)
+  if (last !== undefined && isLoading(last)) return ''
+  const id = send()
+  if (typeof id === 'string' && id !== '') held.set(action, id)
+  else held.delete(action)
+  return typeof id === 'string' ? id : ''
+}
+
+/** Whether `action` of `owner` still has its request out (a view may grey its button). */
+export function isSending(owner: object, action: string): boolean {
+  const last = sending.get(owner)?.get(action)
+  return last !== undefined && isLoading(last)
 }
 
 export function pushFormId(formId: unknown): void {
@@ -343,5 +369,5 @@ export function zlvAjax(url: string, data?: Dict | null, method?: string): Promi
 
 export { U, U1, C, L, RequestConfig, redact }
 
-const requestUtil = { get, post, upload, getRequestOptions, isLoading, pushFormId, ajax, zlvAjax, U, U1, C, L }
+const requestUtil = { get, post, upload, getRequestOptions, isLoading, sendOnce, isSending, pushFormId, ajax, zlvAjax, U, U1, C, L }
 export default requestUtil
