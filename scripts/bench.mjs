@@ -128,9 +128,14 @@ if (!exe) {
   row('size', 'first load CSS (gzip)', kb(s.css), 'kB')
   row('size', 'first load JS + CSS (gzip)', kb(s.js + s.css), 'kB')
 
-  // screens add their own figures here
-  const extra = await import('../bench/screens.mjs').catch(() => null)
-  if (extra?.default) await extra.default({ appUrl, fixtureUrl, browser, newPage, drawnAt, series, row, floor, RUNS, sizeOf, median })
+  // screens add their own figures: bench/screens.mjs, then every bench/*.bench.mjs in name order,
+  // each a default export taking this context
+  const ctx = { appUrl, fixtureUrl, browser, newPage, drawnAt, series, row, floor, RUNS, sizeOf, median }
+  const modules = ['screens.mjs', ...readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort()]
+  for (const file of modules) {
+    const mod = await import(`../bench/${file}`)
+    if (typeof mod.default === 'function') await mod.default(ctx)
+  }
 
   await browser.close()
   app.httpServer.close()
