@@ -189,6 +189,8 @@ describe('pickers', () => {
     expect(page.data.form).toMatchObject({ reception_bid: 4, reception_bname: '乙' })
     page.chooseReception(tap())
     page.chooseMember(tap())
+    await flush()
+    registerTestPage('test/blank', {})
     core.reLaunch({ url: '/test/blank' })
     await flush()
     expect(listenerCount('choose.reception') + listenerCount('choose.member')).toBe(0)

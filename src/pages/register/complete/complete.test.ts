@@ -112,12 +112,15 @@ describe('registration result', () => {
     expect(switches()).toBe(before)
   })
 
-  it('an answer that arrives after the screen closed changes nothing and starts no switch', async () => {
+  it.each([
+    ['set_valid', (p: Dict) => p.setValid(tap())],
+    ['set_invalid', (p: Dict) => (p.setInvalid(tap()), p.failIpt(input('同行')), p.failSubmit(tap()))],
+  ])('a %s answer that arrives after the screen closed changes nothing and starts no switch', async (action, judge) => {
     vi.useFakeTimers()
     const page = await open()
     let release = () => {}
-    testHost().reply('customer', 'set_valid', () => new Promise<void>((r) => (release = r)).then(() => ({ code: 200, datas: {} })))
-    page.setValid(tap())
+    testHost().reply('customer', action, () => new Promise<void>((r) => (release = r)).then(() => ({ code: 200, datas: {} })))
+    judge(page)
     await flush()
     page.back(tap())
     await flush()
@@ -136,13 +139,13 @@ describe('registration result', () => {
     const w = mount(View, { props: { page } })
     page.setInvalid(tap())
     await flush()
-    expect(w.find('.reason__label').text()).toBe('无效原因')
+    expect(w.find('.reason-layer__label').text()).toBe('无效原因')
     page.failSubmit(tap())
     await flush()
     expect(testHost().lastModal()).toMatchObject({ content: '请填写无效原因' })
     expect(page.data.isOpenFail).toBe(1)
     page.failIpt(input('同行'))
-    await w.find('.reason__mask').trigger('click')
+    await w.find('.action-layer').trigger('click')
     expect(page.data).toMatchObject({ isOpenFail: 0, failVal: '同行' })
     page.setInvalid(tap())
     testHost().replySeq('customer', 'set_invalid', [{ code: 400, msg: '稍后' }, { code: 200, datas: {} }])

@@ -1,12 +1,12 @@
 // The registration result: the visitor, the receiving consultant and, when the server asks for
 // it, the customer report with its risk rules, judged valid or invalid on the spot. After a
 // judgement the workbench tab follows 2000 ms later; the timer ends with the screen.
-import { definePage } from '@/platform'
+import { definePage, type PageEvent } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-import { reasonLayerMethods } from '../reasonLayer'
+import { keepReason, saveReason } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
@@ -83,25 +83,38 @@ export default definePage({
     })
   },
 
+  setInvalid() {
+    if (!this.data.judged) this.setData({ isOpenFail: 1 })
+  },
+
+  closeFail() {
+    this.setData({ isOpenFail: 0 })
+  },
+
+  failIpt(e: PageEvent) {
+    keepReason(this, 'failVal', e)
+  },
+
+  failSubmit() {
+    this.doFail()
+  },
+
+  doFail() {
+    if (this.data.judged) return
+    saveReason(this, {
+      field: 'failVal',
+      flag: 'isOpenFail',
+      empty: '请填写无效原因',
+      question: '确认设为无效？',
+      url: U('customer', 'set_invalid'),
+      fields: { report_id: this.reportId() },
+      after: () => this.judgedOk(),
+    })
+  },
+
   back() {
     urlJump('index')
   },
 
   ...homeButtonMethods,
-  ...reasonLayerMethods({
-    flag: 'isOpenFail',
-    field: 'failVal',
-    open: 'setInvalid',
-    close: 'closeFail',
-    input: 'failIpt',
-    submit: 'failSubmit',
-    save: 'doFail',
-    empty: '请填写无效原因',
-    ask: '确认设为无效？',
-    locked: (page) => !!page.data.judged,
-    send: (page, val, done) => {
-      sendOnce(page, 'judge', () => post(U('customer', 'set_invalid'), { val, report_id: page.reportId() }, done, page))
-    },
-    after: (page) => page.judgedOk(),
-  }),
 })
