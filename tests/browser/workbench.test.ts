@@ -60,7 +60,7 @@ describe('workbench', () => {
   it('the reception desk sees its cards, the group tabs and the consultant grid with status dots', async () => {
     const page = await openAs('13800000002')
     await expect.poll(() => texts(page, '.wb-card1__name')).toEqual(['来访登记', '扫码登记'])
-    expect(await texts(page, '.wb-row2__item')).toEqual(['签到客户', '接待记录', '排班', '客户归属'])
+    expect(await texts(page, '.wb-row2__item')).toEqual(['签到客户', '接待记录', '排班', '客户归属', '到访登记'])
     expect(await texts(page, '.wb-group')).toEqual(['全部团队', '销售一组', '销售二组', '渠道组'])
     expect(await screen(page).locator('.wb-member').count()).toBe(24)
     expect(await screen(page).locator('.wb-dot--on').count()).toBeGreaterThan(0)
