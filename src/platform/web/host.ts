@@ -14,6 +14,7 @@ import type {
   HttpRequestOptions,
   LoadingOptions,
   ModalOptions,
+  ModalResult,
   ScanOptions,
   SystemInfo,
   ToastOptions,
@@ -21,6 +22,7 @@ import type {
   RuntimeInfo,
   VersionRecord,
 } from '../core/types'
+import { createModalQueue } from './modalQueue'
 import { openActionSheet, openPrompt } from './overlays'
 
 /** Per-route window state the shell draws. */
@@ -203,7 +205,12 @@ export class WebHost implements Host {
     }
   }
 
+  // one dialog at a time: the widget holds one, a second call would replace the first
+  private queueModal = createModalQueue((opts) => this.openModal(opts), (err) => console.error('[showModal]', err))
   showModal(opts: ModalOptions): void {
+    this.queueModal(opts)
+  }
+  private async openModal(opts: ModalOptions): Promise<ModalResult> {
     const common = {
       title: opts.title || '',
       message: opts.content ?? '',
@@ -212,20 +219,15 @@ export class WebHost implements Host {
       allowHtml: false,
       teleport: '#app-overlays',
     }
-    const finish = (confirm: boolean) => {
-      const res = { confirm, cancel: !confirm }
-      opts.success?.(res)
-      opts.complete?.(res)
-    }
-    dialogMod().then(({ showDialog, showConfirmDialog }) => {
-      if (opts.showCancel === false) {
-        showDialog(common).then(() => finish(true))
-        return
-      }
-      showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
-        .then(() => finish(true))
-        .catch(() => finish(false))
-    })
+    const { showDialog, showConfirmDialog } = await dialogMod()
+    const confirm =
+      opts.showCancel === false
+        ? await showDialog(common).then(() => true)
+        : await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' }).then(
+            () => true,
+            () => false,
+          )
+    return { confirm, cancel: !confirm }
   }
 
   showToast(opts: ToastOptions): void {

@@ -318,8 +318,10 @@ describe('customer detail: editors and the close event', () => {
   it('contract rows open their views by list and register nothing', async () => {
     const { page } = await open()
     const before = listenerCount()
-    for (const m of ['book_d', 'order_d', 'contract_d']) page[m](tap({ id: 51 }))
-    await flush()
+    for (const m of ['book_d', 'order_d', 'contract_d']) {
+      page[m](tap({ id: 51 }))
+      await flush()
+    }
     expect(urls().slice(-3)).toEqual(['/pages/customer/contract/book?id=51', '/pages/customer/contract/order?id=51', '/pages/customer/contract/contract?id=51'])
     expect(listenerCount()).toBe(before)
   })
