@@ -281,7 +281,7 @@ function uploadCompleted(result: unknown, opts: RequestOptions, page: unknown): 
 
 /** Uploads one local file as a multipart form; returns the request id. */
 export function upload(url: string, filePath: string, fieldName: string, formData?: Dict | null, callback?: RequestOptions['callbackFn'], page?: PageInstance | unknown, options?: Partial<RequestOptions> | null): string {
-  platform.showToast({ title: '上传中...', icon: 'loading', duration: LOADING_MAX })
+  platform.showToast({ title: typeof options?.loadingText === 'string' && options.loadingText !== '' ? options.loadingText : '上传中...', icon: 'loading', duration: LOADING_MAX })
   const opts: RequestOptions = {
     url,
     filePath,
