@@ -215,6 +215,25 @@ describe('send guard', () => {
     expect(testHost().requests.length).toBe(2)
   })
 
+  it('holds an upload the same way until its answer is released', async () => {
+    vi.useFakeTimers()
+    testHost().reply('broker', 'upload', { code: 200, datas: {} })
+    const owner = {}
+    const tapSend = () => sendOnce(owner, 'photo', () => upload(U('broker', 'upload'), 'a.png', 'file', {}, () => {}))
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(tapSend()).toBe('')
+    await flush()
+    vi.advanceTimersByTime(1000)
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(testHost().requestsTo('broker', 'upload')).toHaveLength(2)
+  })
+
+  it.each([undefined, null])('a helper called without a page (%j) still sends', (owner) => {
+    testHost().replyAll({ code: 200 })
+    expect(sendOnce(owner as unknown as object, 'save', () => post(url(), {}))).toMatch(/^RQ/)
+    expect(sendOnce(owner as unknown as object, 'save', () => post(url(), {}))).toMatch(/^RQ/)
+  })
+
   it('actions and owners are guarded apart; a send that sent nothing holds nothing', () => {
     testHost().replyAll({ code: 200 })
     const a = {}

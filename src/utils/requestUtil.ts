@@ -68,6 +68,11 @@ export function isLoading(requestId: unknown): boolean {
  * Returns the new request id, or "" when the tap was refused or nothing was sent.
  */
 export function sendOnce(owner: object, action: string, send: () => string | void | undefined | null): string {
+  // without an owner there is nothing to hold the tap against
+  if (owner === null || (typeof owner !== 'object' && typeof owner !== 'function')) {
+    const id = send()
+    return typeof id === 'string' ? id : ''
+  }
   let held = sending.get(owner)
   if (!held) sending.set(owner, (held = new Map()))
   const last = held.get(action)

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type Query } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
-import { get, post } from '@/utils/requestUtil'
+import { get, post, sendOnce } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
 
@@ -240,15 +240,17 @@ export default definePage({
     }
     const fields: Dict = {}
     for (const k of Object.keys(rec)) if (k !== 'token' && k !== 'key') fields[k] = rec[k]
-    post(U('customer', 'scan'), fields, (res: Dict) => {
-      const d = datasOf(res)
-      const reportId = isempt(d.report_id) ? 0 : d.report_id
-      if (d.is_full === 1 || d.is_full === '1') {
-        urlJump('register_customer', 'from=scan&cust_mobile=' + q(d.cust_mobile) + '&report_id=' + q(reportId))
-      } else {
-        urlJump('register_full', 'report_id=' + q(reportId))
-      }
-    }, this)
+    sendOnce(this, 'scan', () =>
+      post(U('customer', 'scan'), fields, (res: Dict) => {
+        const d = datasOf(res)
+        const reportId = isempt(d.report_id) ? 0 : d.report_id
+        if (d.is_full === 1 || d.is_full === '1') {
+          urlJump('register_customer', 'from=scan&cust_mobile=' + q(d.cust_mobile) + '&report_id=' + q(reportId))
+        } else {
+          urlJump('register_full', 'report_id=' + q(reportId))
+        }
+      }, this),
+    )
   },
 
   statValTap() {
