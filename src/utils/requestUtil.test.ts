@@ -389,3 +389,49 @@ describe('log lines', () => {
     expect(text).toMatch(/ at utils\/requestUtil/)
   })
 })
+
+describe('answers that arrive after their screen closed', () => {
+  const cases: [string, unknown, (page: Record<string, any>, heard: string[]) => string][] = [
+    ['a success whose callback alerts, toasts and navigates', { code: 200, datas: { n: 1 } }, (page, heard) =>
+      post(url(), {}, (res: { datas: { n: number } }) => {
+        heard.push(`state ${res.datas.n}`)
+        platform.showModal({ content: '保存成功' })
+        platform.showToast({ title: '操作成功' })
+        platform.navigateTo({ url: '/pages/customer/more/more?id=1', fail: () => heard.push('navigation refused') })
+      }, page)],
+    ['a failed answer with a text', { code: 400, msg: '保存失败' }, (page) => post(url(), {}, () => {}, page)],
+    ['an answer with login 0', { code: 400, login: 0 }, (page) => get(url(), {}, () => {}, page)],
+    ['a refused upload', { code: 400, msg: '图片太大' }, (page) => upload(U('broker', 'upload'), 'a.png', 'file', {}, () => {}, page)],
+  ]
+  it.each(cases)('%s shows nothing over the screen below and opens nothing', async (_n, answer, send) => {
+    const h = testHost()
+    const below = await screen('pages/customer/customer')
+    registerTestPage('test/editor', definePage({ data: {} }))
+    platform.navigateTo({ url: '/test/editor' })
+    await flush()
+    const editor = platform.getCurrentPages().at(-1)!
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.replyAll(() => held.then(() => answer))
+    const heard: string[] = []
+    send(editor, heard)
+    platform.navigateBack()
+    await flush()
+    const shown = { modals: h.modals.length, toasts: h.toasts.filter((t) => t.icon !== 'loading').length }
+    release()
+    await flush()
+    expect(h.modals).toHaveLength(shown.modals)
+    expect(h.toasts.filter((t) => t.icon !== 'loading')).toHaveLength(shown.toasts)
+    expect(platform.getCurrentPages()).toEqual([below])
+    if (heard.length) expect(heard).toEqual(['state 1', 'navigation refused'])
+  })
+
+  it('the same answers on a screen still open are shown', async () => {
+    const h = testHost()
+    const page = await screen()
+    h.reply('broker', 'home', { code: 400, msg: '保存失败' })
+    post(url(), {}, () => {}, page)
+    await flush()
+    expect(h.lastModal()?.content).toBe('保存失败')
+  })
+})

@@ -117,6 +117,12 @@ function stopRefreshOf(page: unknown): void {
   if (page && platform.isPullDownRefreshing(page)) platform.stopPullDownRefreshOf(page)
 }
 
+/** A page that has closed: what its late answers do shows nothing and navigates nowhere. */
+function forPage(page: unknown, fn: () => void): void {
+  if (isRecord(page) && page.__unloaded === true) platform.forClosedScreen(fn)
+  else fn()
+}
+
 function onLoginScreen(): boolean {
   const pages = platform.getCurrentPages()
   return pages[pages.length - 1]?.route === 'pages/login/mobile'
@@ -215,9 +221,9 @@ function send(opts: RequestOptions, page: unknown): string {
       data: opts.data,
       dataType: 'json',
       timeout: TIMEOUT,
-      success: (res) => opts.success?.(res, opts, page),
-      fail: (err) => opts.fail?.(err, opts, page),
-      complete: (res) => opts.complete?.(res, opts, page),
+      success: (res) => forPage(page, () => opts.success?.(res, opts, page)),
+      fail: (err) => forPage(page, () => opts.fail?.(err, opts, page)),
+      complete: (res) => forPage(page, () => opts.complete?.(res, opts, page)),
     })
   } catch (err) {
     // a client that throws instead of calling back counts as a transport failure
@@ -313,9 +319,9 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
       name: String(opts.name ?? ''),
       formData: fields,
       timeout: TIMEOUT,
-      success: (res) => opts.success?.(res, opts, page),
-      fail: (err) => opts.fail?.(err, opts, page),
-      complete: (res) => opts.complete?.(res, opts, page),
+      success: (res) => forPage(page, () => opts.success?.(res, opts, page)),
+      fail: (err) => forPage(page, () => opts.fail?.(err, opts, page)),
+      complete: (res) => forPage(page, () => opts.complete?.(res, opts, page)),
     })
   } catch (err) {
     const e = { errMsg: 'uploadFile:fail ' + (err instanceof Error ? err.message : String(err)) }

@@ -100,6 +100,10 @@ export default definePage({
   },
 
   onShow() {
+    // shown again (the sign-in closed by its back button) and still nobody signed in:
+    // the empty workbench would never load, so the sign-in opens again
+    if (this._shown && isempt(getUserKey())) this.login()
+    this._shown = true
     const stored = getStorageSync('appLaunchedByPush')
     if (isempt(stored)) return
     setTimeout(() => {
@@ -137,6 +141,8 @@ export default definePage({
   onShowClone() {
     const key = getUserKey()
     if (isempt(key)) {
+      // nothing is sent: a pull-down that asked for this ends here
+      dg.stopPullDownRefreshOf(this)
       this.login()
       return
     }
@@ -149,14 +155,14 @@ export default definePage({
   login() {
     userLoginListener((_extra, payload) => {
       const res = isRecord(payload) ? payload.res : undefined
-      if (res === 1 || res === '1') this.init()
+      if ((res === 1 || res === '1') && !this.__unloaded) this.init()
     })
     urlJump('login_mobile')
   },
 
   init() {
     get(U('broker', 'home'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
       datas.isload = 1
       if (isRecord(res) && res.copyright !== undefined) datas.copyright = res.copyright
@@ -175,7 +181,7 @@ export default definePage({
       }
     }, this)
     get(U('broker', 'menu'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
       datas.isload = 1
       this.setData(datas)

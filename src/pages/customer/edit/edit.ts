@@ -56,7 +56,7 @@ export default definePage({
 
   getStatic() {
     get(U('broker_customer', 'entry_static'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
       datas.isStaticLoad = 1
       this.setData(datas)
@@ -67,7 +67,7 @@ export default definePage({
     const id = this.data.options?.id
     if (!(Number(id) > 0)) return
     get(U('broker_customer', 'edit'), { id }, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
       const form: Dict = isRecord(datas.form) ? { ...datas.form } : {}
       form.cust_data = Array.isArray(form.cust_data) ? form.cust_data.map((s: unknown) => (isRecord(s) ? { ...s } : { cust_name: '', cust_mobile: '' })) : []
