@@ -435,3 +435,28 @@ describe('answers that arrive after their screen closed', () => {
     expect(h.lastModal()?.content).toBe('保存失败')
   })
 })
+
+describe('client fields', () => {
+  it.each([
+    ['get', (data: Record<string, unknown>) => get(url(), data)],
+    ['post', (data: Record<string, unknown>) => post(url(), data)],
+    ['upload', (data: Record<string, unknown>) => upload(url(), 'a.png', 'file', data)],
+  ])('%s: a caller\'s `r` never reaches the request; token and form_submit are the layer\'s', (_n, send) => {
+    testHost().storageSet('key', 'mine')
+    send({ r: 'logout.connect_wx.mo_bile', token: 'forged', form_submit: 'no', q: '1' })
+    const [req] = testHost().requests
+    expect(req.query.r).toBe('home.broker.mo_bile')
+    expect(req.fields.r).toBeUndefined()
+    expect(req.fields).toMatchObject({ q: '1', token: RequestConfig.quv_user_token, key: 'mine' })
+    if (req.method === 'POST') expect(req.fields.form_submit).toBe('ok')
+  })
+
+  it.each([
+    [{ r: 'x', token: 't', key: 'k', cityname: 'c', form_submit: 'f', _form_id: 'i', id: '5', f: '1' }, { id: '5', f: '1' }],
+    [null, {}],
+    ['text', {}],
+  ])('withoutClientFields(%j) keeps %j', async (rec, kept) => {
+    const { withoutClientFields } = await import('./requestUtil')
+    expect(withoutClientFields(rec)).toEqual(kept)
+  })
+})

@@ -96,6 +96,17 @@ export function pushFormId(formId: unknown): void {
 
 // ---- helpers ------------------------------------------------------------
 
+/** The fields the layer itself puts in: never taken from an address or a scanned code. */
+export const CLIENT_FIELDS: readonly string[] = ['r', 'token', 'key', 'cityname', 'form_submit', '_form_id']
+
+/** A copy of an outside record without the client fields. */
+export function withoutClientFields(rec: unknown): Dict {
+  const out: Dict = {}
+  if (!isRecord(rec)) return out
+  for (const k of Object.keys(rec)) if (!CLIENT_FIELDS.includes(k)) out[k] = rec[k]
+  return out
+}
+
 const is200 = (code: unknown) => code === 200 || code === '200'
 
 function storedKey(): unknown {
@@ -201,6 +212,8 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
   opts.url = String(opts.url ?? '') + (String(opts.url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
   // the caller's record receives the client fields (callers may read them back)
   const data: Dict = isRecord(opts.data) ? opts.data : {}
+  // the address names the action once: a field must not add a second `r` to it
+  delete data.r
   data.token = RequestConfig.quv_user_token
   data.key = isempt(data.key) ? storedKey() : data.key
   if (String(opts.method).toUpperCase() === 'POST') data.form_submit = 'ok'
@@ -306,6 +319,7 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
   }
   if (opts.delay === undefined || opts.delay === null) opts.delay = 1000
   const fields: Dict = isRecord(opts.formData) ? opts.formData : {}
+  delete fields.r
   fields.token = RequestConfig.quv_user_token
   fields.key = isempt(fields.key) ? storedKey() : fields.key
   fields.form_submit = 'ok'
@@ -380,5 +394,5 @@ export function zlvAjax(url: string, data?: Dict | null, method?: string): Promi
 
 export { U, U1, C, L, RequestConfig, redact }
 
-const requestUtil = { get, post, upload, getRequestOptions, isLoading, sendOnce, isSending, pushFormId, ajax, zlvAjax, U, U1, C, L }
+const requestUtil = { withoutClientFields, get, post, upload, getRequestOptions, isLoading, sendOnce, isSending, pushFormId, ajax, zlvAjax, U, U1, C, L }
 export default requestUtil

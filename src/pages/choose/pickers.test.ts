@@ -74,6 +74,8 @@ describe('what each picker asks for', () => {
     ['pages/choose/customer/customer?project_id=3', { curpage: 1, q: '', project_id: '3' }],
     ['packageMy/pages/choose/house?f=1&s=', { curpage: 1, q: '', f: '1' }],
     ['packageMy/pages/choose/house?q=1502', { curpage: 1, q: '1502' }],
+    // a link's client fields never reach the request
+    ['packageMy/pages/choose/house?r=logout.connect_wx.mo_bile&key=OTHER&token=t&cityname=x&f=1', { curpage: 1, q: '', f: '1' }],
   ])('%s opens with page 1 of %j', async (url, fields) => {
     host.replyAll(pageAnswer([], 0))
     await openPage('/' + url)
@@ -81,6 +83,16 @@ describe('what each picker asks for', () => {
     expect(host.requests[0].method).toBe('GET')
     expect(host.requests[0].controller).toBe('choose')
     expect(sent(host.requests[0])).toEqual(fields)
+  })
+
+  it('a link to the room picker with r= and key= sends neither: the action and the key stay the app\'s', async () => {
+    host.storageSet('key', 'mine')
+    host.replyAll(pageAnswer([], 0))
+    await openPage('/packageMy/pages/choose/house?r=logout.connect_wx.mo_bile&key=OTHER&f=1')
+    const [req] = host.requests
+    expect(req.query.r).toBe('house.choose.mo_bile')
+    expect(req.fields.r).toBeUndefined()
+    expect(req.fields.key).toBe('mine')
   })
 
   it.each([

@@ -301,10 +301,12 @@ describe('customer-code scan', () => {
 
   it('posts the record without its own token and key: the request carries the signed-in key', async () => {
     host.reply('customer', 'scan', { code: 400, msg: '客户码已失效' })
-    await scan('{"id":5,"key":"other","token":"forged","tags":["a","b"]}')
+    await scan('{"id":5,"key":"other","token":"forged","r":"logout.connect_wx.mo_bile","form_submit":"x","tags":["a","b"]}')
     const [req] = host.requestsTo('customer', 'scan')
     expect(req.method).toBe('POST')
-    expect(req.fields).toMatchObject({ id: 5, key: KEY, token: RequestConfig.quv_user_token, tags: ['a', 'b'] })
+    expect(req.fields).toMatchObject({ id: 5, key: KEY, token: RequestConfig.quv_user_token, form_submit: 'ok', tags: ['a', 'b'] })
+    expect(req.fields.r).toBeUndefined()
+    expect(req.query.r).toBe('scan.customer.mo_bile')
     // a failed scan opens nothing
     expect(host.routes()).toEqual(['pages/index/index'])
   })

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type Query } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
-import { get, post, sendOnce } from '@/utils/requestUtil'
+import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
 
@@ -244,8 +244,8 @@ export default definePage({
       dg.confirm('客户码已失效', undefined, '')
       return
     }
-    const fields: Dict = {}
-    for (const k of Object.keys(rec)) if (k !== 'token' && k !== 'key') fields[k] = rec[k]
+    // the code's own client fields are dropped: the request layer puts in the user's
+    const fields = withoutClientFields(rec)
     sendOnce(this, 'scan', () =>
       post(U('customer', 'scan'), fields, (res: Dict) => {
         const d = datasOf(res)
