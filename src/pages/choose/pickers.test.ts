@@ -205,19 +205,19 @@ describe.each(PICKERS)('$path', (p) => {
     expect(page.data.curpage).toBe(2)
   })
 
-  it.runIf(p.allPages)('a failed page keeps the list and fetches nothing more until the next search', async () => {
+  it.runIf(p.allPages)('a failed page keeps the list and is asked again at the next bottom', async () => {
     host.replySeq('choose', p.action, [pageAnswer(rows(1, 3), 1), { code: 400, msg: '服务器忙' }, pageAnswer(rows(7, 1), 0)])
     const page = await openPage('/' + p.path)
     page.onReachBottom?.()
     await flush()
+    expect(page.data.goods_list).toHaveLength(3)
+    expect(host.modals.map((m) => m.content)).toEqual(['服务器忙'])
     page.onReachBottom?.()
     await flush()
-    expect(page.data.goods_list).toHaveLength(3)
-    expect(host.requestsTo('choose', p.action)).toHaveLength(2)
-    expect(host.modals.map((m) => m.content)).toEqual(['服务器忙'])
-    page.search()
-    await flush()
-    expect(page.data.goods_list.map((r: { id: number }) => r.id)).toEqual([7])
+    const asked = host.requestsTo('choose', p.action)
+    expect(asked).toHaveLength(3)
+    expect(asked[2].fields.curpage).toBe(asked[1].fields.curpage)
+    expect(page.data.goods_list.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 7])
   })
 
   it('draws each row and takes a tap from the view', async () => {
