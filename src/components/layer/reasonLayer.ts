@@ -44,8 +44,6 @@ export function saveReason(page: PageInstance, o: ReasonSave): void {
     if (!isSet(res?.confirm)) return
     sendOnce(page, o.field, () =>
       post(o.url, { ...o.fields, val }, (answer: Dict) => {
-        // an answer that arrives after the screen closed changes nothing
-        if (page.__unloaded) return
         dg.alert('操作成功')
         page.setData({ [o.flag]: 0, [o.field]: '' })
         o.after?.(answer)

@@ -157,3 +157,26 @@ describe('navigation guard', () => {
     expect(testHost().routes()).toEqual(['pages/index/index', 't/a', 't/b', 't/a'])
   })
 })
+
+describe('pull-down of a screen that leaves the top', () => {
+  it.each<[string, () => void]>([
+    ['a screen pushed over it', () => core.navigateTo({ url: '/t/a' })],
+    ['a switch to another tab', () => core.switchTab({ url: '/pages/customer/customer' })],
+    ['its own close', () => core.reLaunch({ url: '/t/a' })],
+  ])('ends with %s, and a later pull starts again', async (_n, leave) => {
+    const pulls: number[] = []
+    registerTestPage('pages/index/index', definePage({ onPullDownRefresh() { pulls.push(1) } }))
+    registerTestPage('pages/customer/customer', definePage({}))
+    registerTestPage('t/a', definePage({}))
+    core.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    const wb = core.stack[0]
+    core.startPullDownRefresh(wb)
+    leave()
+    await flush()
+    expect(wb.refreshing).toBe(false)
+    expect(testHost().refreshing.get('pages/index/index')).toBe(false)
+    core.startPullDownRefresh(wb)
+    expect(pulls).toHaveLength(2)
+  })
+})

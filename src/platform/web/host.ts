@@ -53,11 +53,20 @@ export function preloadWidgets(): void {
 const files = new Map<string, File>()
 let fileSeq = 0
 
-function encodeBody(data: Dict | string | undefined): string {
+/**
+ * Form encoding of a record. Names are encoded like values (a name from a
+ * scanned code such as "x&r=..." must not add fields); the brackets of the PHP
+ * list and record form stay as they are: ids[0]=3&ids[1]=5.
+ */
+export function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
-  // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
-  return stringify(data, { encodeValuesOnly: true })
+  return stringify(data, {
+    encoder: (str, defaultEncoder, charset, type) => {
+      const out: string = defaultEncoder(str, defaultEncoder, charset)
+      return type === 'key' ? out.replace(/%5B/gi, '[').replace(/%5D/gi, ']') : out
+    },
+  })
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
@@ -83,6 +92,17 @@ function failed(opts: { fail?: (e: { errMsg: string }) => void; complete?: (e: {
   const e = { errMsg }
   opts.fail?.(e)
   opts.complete?.(e)
+}
+
+/** What may be saved as a picture: web addresses, the app's own blobs and image data. */
+export function isSavableImage(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  if (url.toLowerCase().startsWith('data:image/')) return true
+  try {
+    return ['http:', 'https:', 'blob:'].includes(new URL(url, location.href).protocol)
+  } catch {
+    return false
+  }
 }
 
 function isHttpUrl(url: string): boolean {
@@ -239,6 +259,7 @@ export class WebHost implements Host {
   }
 
   downloadFile(opts: DownloadOptions): DownloadTask {
+    const ctrl = new AbortController()
     const listeners: ((s: number, d: number, t: number) => void)[] = []
     const emit = (s: number, d = 0, t = 0) => listeners.forEach((l) => l(s, d, t))
     return {
@@ -247,20 +268,24 @@ export class WebHost implements Host {
       start: () => {
         emit(1)
         if (!isHttpUrl(opts.url)) return failed(opts, 'downloadFile:fail bad url')
-        fetch(opts.url)
+        // the time-out of every transfer: a stalled download ends in its failure
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+        fetch(opts.url, { signal: ctrl.signal })
           .then(async (res) => {
             emit(2)
             const blob = await res.blob()
+            clearTimeout(timer)
             emit(3, blob.size, blob.size)
             emit(4, blob.size, blob.size)
             done(opts, { tempFilePath: URL.createObjectURL(blob), statusCode: res.status })
           })
           .catch((e: unknown) => {
+            clearTimeout(timer)
             emit(4)
-            failed(opts, `downloadFile:fail ${String(e)}`)
+            failed(opts, ctrl.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${String(e)}`)
           })
       },
-      abort() {},
+      abort: () => ctrl.abort(),
     }
   }
 
@@ -381,6 +406,7 @@ export class WebHost implements Host {
     done(opts, { errMsg: 'previewImage:ok' })
   }
   saveImageToPhotosAlbum(opts: { filePath: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): void {
+    if (!isSavableImage(opts.filePath)) return failed(opts, 'saveImageToPhotosAlbum:fail bad url')
     const a = document.createElement('a')
     a.href = opts.filePath
     a.download = 'image.png'

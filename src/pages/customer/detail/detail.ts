@@ -118,7 +118,7 @@ export default definePage({
   },
 
   onLoadClone() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     this.getData()
     this.initLogList()
   },
@@ -131,7 +131,7 @@ export default definePage({
       { id },
       (res: Dict) => {
         if (this.__unloaded) return
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
         datas.isload = 1
         const form: Dict = isRecord(this.data.form) ? { ...this.data.form } : {}
@@ -156,7 +156,7 @@ export default definePage({
       listKey: 'log_list',
       after: () => {
         dg.hideNavigationBarLoading()
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         this.setData({ isLogLoad: 1 })
       },
     })
