@@ -1,7 +1,6 @@
 // Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
 // toasts through Vant, tel: links, the clipboard and a file input for photos.
-// only the serializer: the parser would weigh on the first load for nothing
-import stringify from 'qs/lib/stringify'
+import { formBody } from './formBody'
 import { reactive } from 'vue'
 import type {
   ActionSheetOptions,
@@ -53,7 +52,7 @@ function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
   // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
-  return stringify(data, { encodeValuesOnly: true })
+  return formBody(data)
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
