@@ -1,7 +1,6 @@
 // Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
 // toasts through Vant, tel: links, the clipboard and a file input for photos.
-// only the serializer: the parser would weigh on the first load for nothing
-import stringify from 'qs/lib/stringify'
+import { formBody } from './formBody'
 import { reactive } from 'vue'
 import type {
   CanvasContext,
@@ -61,12 +60,8 @@ let fileSeq = 0
 export function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
-  return stringify(data, {
-    encoder: (str, defaultEncoder, charset, type) => {
-      const out: string = defaultEncoder(str, defaultEncoder, charset)
-      return type === 'key' ? out.replace(/%5B/gi, '[').replace(/%5D/gi, ']') : out
-    },
-  })
+  // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
+  return formBody(data)
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
