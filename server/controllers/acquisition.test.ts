@@ -86,3 +86,32 @@ describe('recycle endpoints', () => {
     expect(await post('custentry', 'broker_recycle', { id: open.id })).toMatchObject({ code: 400 })
   })
 })
+
+describe('lead endpoints', () => {
+  const leads = async (f: Fields = {}) => (await get('list', 'thread', { curpage: 1, ...f })).datas
+  it('40 or more leads across statuses; a status filter', async () => {
+    const all = await leads()
+    expect(all.row_count).toBeGreaterThanOrEqual(40)
+    expect(new Set(all.goods_list.map((l: any) => l.status)).size).toBe(3)
+    expect((await leads({ status: 3 })).goods_list.every((l: any) => l.status === 3)).toBe(true)
+  })
+
+  it('upd of a lead given a consultant makes a customer, answers its id, and the customer is listed', async () => {
+    const free = (await leads()).goods_list.find((l: any) => !l.has_broker && l.right_upd)
+    const res = await post('upd', 'thread', { id: free.id, cust_name: '新线索', cust_mobile: '15712345678', note: '', has_broker: 0, broker_id: 101, broker_name: '' })
+    expect(res.code).toBe(200)
+    expect(res.datas.customer_id).toBeGreaterThan(1000)
+    expect((await get('list_upd', 'thread', { id: free.id })).datas).toMatchObject({ status: 2, has_broker: 1, broker_id: 101 })
+    expect((await get('detail', 'broker_customer', { id: res.datas.customer_id })).code).toBe(200)
+  })
+
+  it.each([
+    ['13800000003', 1],
+    ['13800000001', 0],
+  ])('%s may delete: %i', async (mobile, right) => {
+    await signIn(mobile)
+    const first = (await leads()).goods_list[0]
+    expect(first.right_del).toBe(right)
+    expect((await post('dodel', 'thread', { id: first.id })).code).toBe(right ? 200 : 400)
+  })
+})

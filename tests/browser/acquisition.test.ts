@@ -121,3 +121,68 @@ describe('assignment lists', () => {
     await expect.poll(async () => (await lastFields('broker_customer_channel', 'list'))?.channel_name).toBe(name)
   })
 })
+
+describe('recycle list', () => {
+  it('a recycled customer reported again leaves the list', async () => {
+    const page = await openAs('13800000003')
+    await fromMenu(page, '回收客户')
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/recycle/recycle')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await screenshot('recycle-list', page)
+    const row = rows(page).filter({ has: page.locator('.recycle__entry') }).first()
+    const name = (await row.locator('.allot-row__name').textContent())!
+    await row.locator('.recycle__entry').click()
+    await expect.poll(() => dialog(page).textContent()).toContain(`确认重新报备“${name}”？`)
+    await screenshot('recycle-question', page)
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await lastFields('broker_recycle', 'custentry'))?.id).toBeTruthy()
+    await expect.poll(() => names(page)).not.toContain(name)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('lead pool', () => {
+  const leadRow = (page: Page, i: number) => rows(page).nth(i)
+
+  it('a lead handled with a consultant (row refreshed), one set invalid, one deleted', async () => {
+    const page = await openAs('13800000003')
+    await fromMenu(page, '线索池')
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/thread/thread')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await screenshot('thread-list', page)
+
+    // the first lead without a consultant
+    const free = rows(page).filter({ hasText: '顾问:未分配' }).filter({ hasText: '待处理' }).first()
+    const id = await free.getAttribute('data-id')
+    await free.locator('.thread__btn', { hasText: '线索处理' }).click()
+    await expect.poll(() => screen(page).locator('.thread-layer__panel').count()).toBe(1)
+    await screen(page).locator('.thread-layer__row', { hasText: '备注' }).locator('input').fill('已电话沟通')
+    await screen(page).locator('.thread-layer__broker--pick').click()
+    await expect.poll(() => hash(page)).toBe('#/packageMy/pages/choose/member')
+    await page.locator('.screen:visible .choose-row__btn').first().click()
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/thread/thread')
+    await expect.poll(() => screen(page).locator('.thread-layer__broker em').textContent()).not.toBe('请选择')
+    await screenshot('thread-layer', page)
+    await screen(page).locator('.thread-layer__save').click()
+    await expect.poll(() => screen(page).locator('.thread-layer__panel').count()).toBe(0)
+    const handled = screen(page).locator(`.allot-row[data-id="${id}"]`)
+    await expect.poll(() => handled.locator('.row-tag').textContent()).toBe('已处理')
+    expect(await handled.textContent()).toContain('备注:已电话沟通')
+    expect(await handled.textContent()).not.toContain('未分配')
+    await expect.poll(async () => (await serverRequests({ controller: 'thread', action: 'allot_complete' })).length).toBe(1)
+
+    const other = leadRow(page, 0)
+    const otherId = await other.getAttribute('data-id')
+    await other.locator('.thread__btn', { hasText: '设为无效' }).click()
+    await closeDialog(page, '确认设为无效？')
+    await expect.poll(() => screen(page).locator(`.allot-row[data-id="${otherId}"] .row-tag`).textContent()).toBe('无效')
+
+    const count = await screen(page).locator('.list-head__count').textContent()
+    const gone = await leadRow(page, 1).getAttribute('data-id')
+    await leadRow(page, 1).locator('.thread__btn', { hasText: '线索删除' }).click()
+    await closeDialog(page, '确认删除？')
+    await expect.poll(() => screen(page).locator(`.allot-row[data-id="${gone}"]`).count()).toBe(0)
+    expect(await screen(page).locator('.list-head__count').textContent()).toBe(count)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

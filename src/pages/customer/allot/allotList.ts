@@ -8,6 +8,7 @@ import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
+import { customerListMethods } from '../listMethods'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import type { LineStyle } from '@/components/allot-row/allotRow'
@@ -180,18 +181,6 @@ export function allotListPage(name: VariantName) {
       fetchPage(this, U(v.listCtrl, 'list'), fields)
     },
 
-    search(this: AllotPage, e?: PageEvent) {
-      const q = e?.detail?.value
-      this.setData({ 'search_param.q': typeof q === 'string' ? q : '' })
-      this.initGetList()
-    },
-
-    detail(e?: PageEvent) {
-      const id = e?.currentTarget?.dataset?.id
-      if (isempt(id)) return
-      urlJump('customer_detail', 'id=' + encodeURIComponent(String(id)))
-    },
-
     /** Ticks or unticks a row; at the limit only a ticked row can change. */
     checkboxImg(e?: PageEvent) {
       const id = e?.currentTarget?.dataset?.id
@@ -247,6 +236,7 @@ export function allotListPage(name: VariantName) {
       )
     },
 
+    ...customerListMethods,
     ...filterSidebarMethods(v.sidebar),
     ...(v.tips ? tipLayerMethods : {}),
   })
