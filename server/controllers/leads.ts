@@ -156,3 +156,52 @@ controller('thread', {
   },
 })
 
+
+// ---- the report and entry forms ----
+
+const VISIT_METHODS = [
+  { key: 1, val: '自行到访' },
+  { key: 2, val: '朋友陪同' },
+  { key: 3, val: '渠道带看' },
+  { key: 4, val: '预约到访' },
+]
+
+function duplicate(req: StandInRequest, mobile: unknown) {
+  const m = text(mobile)
+  if (!MOBILE.test(m)) return fail('请输入正确的手机号码')
+  if (req.state.customers.some((c) => c.cust_mobile === m)) return fail('该号码已有客户登记，请勿重复报备')
+  return null
+}
+
+function addFromForm(entry: string) {
+  return (req: StandInRequest) => {
+    const f = req.fields
+    if (!given(f.cust_name)) return fail('请输入客户姓名')
+    const refused = duplicate(req, f.cust_mobile)
+    if (refused) return refused
+    const me = req.member!
+    const c = consultants.find((m) => String(m.id) === text(f.intention_id))
+    const broker = c ? { id: c.id, name: c.name, mobile: c.mobile } : { id: me.id, name: me.member_truename, mobile: me.mobile }
+    return ok({}, { id: addCustomer(req, f, broker, entry).id, msg: '提交成功' })
+  }
+}
+
+controller('broker_customer', {
+  reportdata: (req) => {
+    const me = req.member!
+    return ok({
+      project: { k: me.project_id, v: me.project_name },
+      intention: { k: me.id, v: `${me.member_truename}(${me.mobile})` },
+      member_id: me.id,
+      report_return_type: 0,
+      report_flag: 1,
+      report_status: me.role === 'manager' ? 1 : 0,
+      static: { level: { options: levels }, way: { options: ways }, flag: { options: sources }, status: { options: statuses.filter((s) => s.key > 0) } },
+      statics: { customer_visit_method: VISIT_METHODS },
+    })
+  },
+  rechecking: (req) => duplicate(req, req.fields.cust_mobile) ?? ok({}, { msg: '该客户可登记' }),
+  custreport_unique: (req) => duplicate(req, req.fields.cust_mobile) ?? ok({}, { msg: '该客户可登记' }),
+  custadd: addFromForm('渠道报备'),
+  custentry: addFromForm('自拓录入'),
+})
