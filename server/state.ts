@@ -3,6 +3,7 @@ import type { Account } from './fixtures/accounts.ts'
 import { loginStatic, version } from './fixtures/site.ts'
 import type { Customer } from './fixtures/customers.ts'
 import type { VisitsState } from './fixtures/visits.ts'
+import type { AcquisitionState } from './fixtures/acquisition.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -19,4 +20,6 @@ export interface StandInState {
   customers: Customer[]
   /** Customer reports and receptions of the visit registration (server/fixtures/visits.ts). */
   visits: VisitsState
+  /** The acquisition screens' lists, leads and duplicate records (server/fixtures/acquisition.ts). */
+  acquisition: AcquisitionState
 }
