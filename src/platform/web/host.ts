@@ -4,6 +4,7 @@
 import stringify from 'qs/lib/stringify'
 import { reactive } from 'vue'
 import type {
+  CanvasContext,
   ActionSheetOptions,
   Callbacks,
   ChooseImageOptions,
@@ -22,6 +23,7 @@ import type {
   VersionRecord,
 } from '../core/types'
 import { openActionSheet, openPrompt } from './overlays'
+import { stack } from '../core/stack'
 
 /** Per-route window state the shell draws. */
 export const windowState = reactive({
@@ -87,6 +89,63 @@ function isHttpUrl(url: string): boolean {
     return u.protocol === 'http:' || u.protocol === 'https:'
   } catch {
     return false
+  }
+}
+
+type CanvasStep = (c: CanvasRenderingContext2D) => void
+
+/**
+ * The context of a canvas in one screen's view: calls are kept and painted by
+ * `draw()`, in CSS pixels at the device's pixel ratio. The canvas is looked up
+ * in the screen's own section when painting, so a view still loading is waited
+ * for (a few frames) instead of losing the drawing.
+ */
+class WebCanvasContext implements CanvasContext {
+  private steps: CanvasStep[] = []
+  constructor(private readonly id: string, private readonly page: unknown) {}
+
+  private element(): HTMLCanvasElement | null {
+    const i = stack.findIndex((s) => s.inst === this.page)
+    if (i < 0) return null
+    const section = document.querySelectorAll<HTMLElement>('.app-screens > section.screen')[i]
+    const el = section?.querySelector(`canvas#${CSS.escape(this.id)}`)
+    return el instanceof HTMLCanvasElement ? el : null
+  }
+
+  setFillStyle(color: string): void {
+    this.steps.push((c) => (c.fillStyle = color))
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.fillRect(x, y, w, h))
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.clearRect(x, y, w, h))
+  }
+  draw(reserve?: boolean, done?: () => void): void {
+    const steps = this.steps
+    this.steps = []
+    let tries = 0
+    const paint = () => {
+      const el = this.element()
+      if (!el) {
+        // the screen left, or its view never drew the canvas: nothing to paint
+        if (++tries < 30 && stack.some((s) => s.inst === this.page)) requestAnimationFrame(paint)
+        return
+      }
+      const ratio = window.devicePixelRatio || 1
+      const w = Math.round(el.clientWidth * ratio)
+      const h = Math.round(el.clientHeight * ratio)
+      if (!reserve || el.width !== w || el.height !== h) {
+        el.width = w
+        el.height = h
+      }
+      const c = el.getContext('2d')
+      if (!c) return
+      c.setTransform(ratio, 0, 0, ratio, 0, 0)
+      for (const step of steps) step(c)
+      done?.()
+    }
+    paint()
   }
 }
 
@@ -306,6 +365,9 @@ export class WebHost implements Host {
     })
     document.body.appendChild(input)
     input.click()
+  }
+  createCanvasContext(id: string, page: unknown): CanvasContext {
+    return new WebCanvasContext(String(id), page)
   }
   previewImage(opts: { urls: string[]; current?: string; success?: (r: unknown) => void }): void {
     const urls = (opts.urls ?? []).map(String)
