@@ -1,0 +1,61 @@
+// The reception desk's own screens on the web host with the stand-in's sample data: the duty
+// roster, the identity check, the lookups, the signed-in visitors, a consultant's receptions and
+// the attendance code.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+
+beforeEach(async () => {
+  await resetServer()
+})
+
+const screen = (page: Page) => page.locator('.screen:visible')
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const DESK = '13800000002'
+
+describe('duty roster', () => {
+  it('edits a day from its icon: a member added twice stands once, one removed, and the table follows', async () => {
+    const page = await openApp('#/pages/reception/list/list', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    await expect.poll(() => s.locator('.roster__edit').count()).toBe(3)
+    const brokerRow = s.locator('.roster__row').nth(2)
+    const before = (await brokerRow.locator('.roster__cell').first().textContent())?.trim() ?? ''
+    expect(before).not.toBe('')
+    await screenshot('roster-table', page)
+
+    await s.locator('.roster__edit').first().click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/reception\/add\/add\?date=\d{4}-\d{2}-\d{2}$/)
+    const e = screen(page)
+    const brokers = e.locator('[data-list="broker_list"] .chip')
+    await expect.poll(() => brokers.count()).toBe(3)
+    const first = (await brokers.first().textContent())?.trim() ?? ''
+
+    let added = ''
+    for (let i = 0; i < 2; i++) {
+      await e.locator('[data-list="broker_list"] .chips__add').click()
+      await expect.poll(() => hash(page)).toMatch(/choose\/member/)
+      const row = screen(page).locator('.choose-row').nth(20)
+      await expect.poll(() => row.count()).toBe(1)
+      added = (await row.locator('.choose-row__title').textContent())?.trim() ?? ''
+      await row.locator('.choose-row__btn').click()
+      await expect.poll(() => hash(page)).toMatch(/reception\/add/)
+    }
+    await expect.poll(() => brokers.count()).toBe(4)
+    expect((await brokers.last().textContent())?.trim()).toBe(added)
+    await brokers.first().locator('.chip__x').click()
+    await expect.poll(() => brokers.count()).toBe(3)
+    await screenshot('roster-editor', page)
+
+    await e.locator('button[type="submit"]').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/reception/list/list')
+    const saved = await serverRequests({ controller: 'reception_rule', action: 'save' })
+    expect(saved).toHaveLength(1)
+    expect(saved[0].fields.innerduty_ids).toHaveLength(2)
+    const cell = screen(page).locator('.roster__row').nth(2).locator('.roster__cell').first()
+    await expect.poll(async () => (await cell.textContent())?.trim()).not.toBe(before)
+    const after = (await cell.textContent())?.trim() ?? ''
+    expect(after).toContain(added)
+    expect(after.split('、')).not.toContain(first)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
