@@ -3,7 +3,8 @@
 // the attendance code.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import jsQR from 'jsqr'
+import { baseUrl, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -56,6 +57,50 @@ describe('duty roster', () => {
     const after = (await cell.textContent())?.trim() ?? ''
     expect(after).toContain(added)
     expect(after.split('、')).not.toContain(first)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+async function serverState(): Promise<any> {
+  const res = await fetch(`${baseUrl()}/__standin/state`)
+  return res.json()
+}
+
+/** The text of the QR code on the canvas "Qrcode" of the screen shown, read as a camera would. */
+async function readCode(page: Page): Promise<string | null> {
+  const shot = await screen(page).locator('canvas#Qrcode').evaluate((el: HTMLCanvasElement) => {
+    const pad = 40
+    const c = document.createElement('canvas')
+    c.width = el.width + pad * 2
+    c.height = el.height + pad * 2
+    const g = c.getContext('2d')!
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, c.width, c.height)
+    g.drawImage(el, pad, pad)
+    return { w: c.width, h: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) }
+  })
+  return jsQR(Uint8ClampedArray.from(shot.data), shot.w, shot.h)?.data ?? null
+}
+
+describe('attendance code', () => {
+  it('shows the latest hash + "0", then a fresh hash + "1" after 签退, 300 px wide at 375', async () => {
+    const page = await openApp('#/pages/sign/sign', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    await expect.poll(() => readCode(page)).not.toBeNull()
+    const first = (await serverState()).desk.hash
+    expect(await readCode(page)).toBe(`${first}0`)
+    const box = await s.locator('canvas#Qrcode').boundingBox()
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([300, 300])
+    expect(await s.locator('.sign__title').textContent()).toBe('微信扫一扫进行签到')
+    await screenshot('sign-in-code', page)
+
+    await s.locator('.sign__btn', { hasText: '签退' }).click()
+    await expect.poll(() => readCode(page)).toMatch(/1$/)
+    const second = (await serverState()).desk.hash
+    expect(second).not.toBe(first)
+    expect(await readCode(page)).toBe(`${second}1`)
+    expect(await s.locator('.sign__title').textContent()).toBe('微信扫一扫进行签退')
+    await screenshot('sign-out-code', page)
     expect(pageErrors(page)).toEqual([])
   })
 })
