@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
+import { fileURLToPath } from 'node:url'
 import { baseUrl, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
@@ -103,4 +104,46 @@ describe('attendance code', () => {
     await screenshot('sign-out-code', page)
     expect(pageErrors(page)).toEqual([])
   })
+})
+
+const PHOTO = fileURLToPath(new URL('../../public/static/avatar.png', import.meta.url))
+
+describe('identity check', () => {
+  it('two uploaded photos, the number read off the card, polled up to the new record on top of the list', async () => {
+    const page = await openApp('#/pages/cert/cert', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    await expect.poll(() => s.locator('.cert__photo').count()).toBe(1)
+    const idChooser = page.waitForEvent('filechooser')
+    await s.locator('.cert__photo').click()
+    const idInput = await idChooser
+    expect(await idInput.element().getAttribute('capture')).toBeNull()
+    await idInput.setFiles(PHOTO)
+    await expect.poll(() => s.locator('.cert__photo img').count()).toBe(1)
+    await s.locator('.cert__ocr').click()
+    await expect.poll(() => s.locator('input[data-field="cust_name"]').inputValue()).toBe('张三')
+    expect(await s.locator('input[data-field="idcard"]').inputValue()).toBe('330106199001011234')
+    await s.locator('.agree__tick-line').click()
+    await screenshot('cert-step0', page)
+    await s.locator('.save', { hasText: '下一步' }).click()
+
+    const faceChooser = page.waitForEvent('filechooser')
+    await s.locator('.cert__photo--face').click()
+    const faceInput = await faceChooser
+    expect(await faceInput.element().getAttribute('capture')).toBe('user')
+    await faceInput.setFiles(PHOTO)
+    await expect.poll(() => s.locator('.cert__photo--face img').count()).toBe(1)
+    await s.locator('.save', { hasText: '提交' }).click()
+    // two "still checking" polls 3 s apart, then the success
+    await expect.poll(() => page.locator('.van-dialog__message').textContent(), { timeout: 12000 }).toBe('识别完成')
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/cert/list/list')
+    const first = screen(page).locator('.cert-list__card').first()
+    await expect.poll(() => first.locator('.cert-list__title').textContent()).toContain('张三')
+    expect(await first.textContent()).toContain('3301**********1234')
+    await screenshot('cert-list', page)
+    const queries = await serverRequests({ controller: 'broker_cert', action: 'query' })
+    expect(queries).toHaveLength(1)
+    expect((await serverRequests({ controller: 'broker_cert', action: 'result' })).length).toBe(3)
+    expect(pageErrors(page)).toEqual([])
+  }, 30000)
 })
