@@ -4,6 +4,7 @@
 // record on top of `list`.
 import { controller, fail, ok, paged } from '../registry.ts'
 import { dayText } from '../fixtures/customers.ts'
+import { storeUpload } from './files.ts'
 
 const STILL_CHECKING = 2
 const SAMPLE = { name: '张三', id: '330106199001011234' }
@@ -11,12 +12,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'nu
 const masked = (id: string) => (id.length > 8 ? `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}` : id)
 
 controller('broker_cert', {
-  ossupload: ({ files, uploads, origin }) => {
-    const file = files.file ?? Object.values(files)[0]
-    if (!file || file.size === 0) return fail('请选择要上传的文件')
-    if (file.size > uploads.maxBytes) return fail('文件太大')
-    return ok(uploads.store(file, origin))
-  },
+  ossupload: storeUpload,
   orc: ({ fields, uploads }) => (uploads.isOwn(fields.img) ? ok({ errcode: 0, ...SAMPLE }) : ok({ errcode: 1, errmsg: '无法识别' })),
   query: ({ fields, uploads, state }) => {
     const idcard = str(fields.idcard)
