@@ -22,7 +22,7 @@ async function call(key: string, action: string, ctl: string, fields: Record<str
 
 describe('workbench by role', () => {
   it.each([
-    ['13800000001', { is_reception: 0, ismanager: 0 }, 8, true],
+    ['13800000001', { is_reception: 0, ismanager: 0 }, 9, true],
     ['13800000002', { is_reception: 1, ismanager: 0 }, 0, false],
     ['13800000003', { is_reception: 0, ismanager: 1 }, 6, true],
   ])('%s: home flags %j, %i menu entries, latest message %s', async (mobile, flags, menu, msg) => {
