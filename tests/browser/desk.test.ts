@@ -147,3 +147,86 @@ describe('identity check', () => {
     expect(pageErrors(page)).toEqual([])
   }, 30000)
 })
+
+describe('signed-in customers', () => {
+  it('filters by sign-in date in the drawer, and 分配客户 opens the registration of either kind with the row', async () => {
+    const page = await openApp('#/pages/customer/sign/sign', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    await expect.poll(() => s.locator('.list-head__count').textContent()).toBe('25条')
+    await screenshot('signed-in-list', page)
+
+    await s.locator('.filter-btn').click()
+    await s.locator('.signed__date[data-field="startime"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await s.locator('.signed__date[data-field="endtime"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await screenshot('signed-in-drawer', page)
+    await s.locator('.sidebar__ok').click()
+    const asked = (await serverRequests({ controller: 'customer_sign', action: 'list' })).at(-1)
+    expect(asked.fields.startime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(asked.fields.endtime).toBe(asked.fields.startime)
+    // the sample sign-ins lie before today: none left
+    await expect.poll(() => s.locator('.no-record').count()).toBe(1)
+
+    await s.locator('.filter-btn').click()
+    await s.locator('.sidebar__clear').click()
+    await s.locator('.sidebar__ok').click()
+    await expect.poll(() => s.locator('.signed__card').count()).toBeGreaterThan(0)
+    // row 1 (a name with "&" and "=") registers through the signed-in form, row 3 through the desk's
+    const cases: [number, RegExp, string][] = [
+      [0, /^#\/pages\/register\/register\?/, ''],
+      [1, /^#\/pages\/register\/custsign\?/, '李四&report_id=99 %20='],
+    ]
+    for (const [nth, path, name] of cases) {
+      const card = s.locator('.signed__card').filter({ has: page.locator('.signed__allot') }).nth(nth)
+      const title = (await card.locator('.signed__title > span').first().textContent()) ?? ''
+      if (name) expect(title).toBe(name)
+      await card.locator('.signed__allot').click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(path)
+      const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1].replace(/\+/g, '%2B'))
+      expect(query.get('cust_name')).toBe(title)
+      expect(query.get('from')).toBe('sign')
+      expect(query.has('report_id')).toBe(false)
+      await page.goBack()
+      await expect.poll(() => hash(page)).toBe('#/pages/customer/sign/sign')
+    }
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('lookups', () => {
+  it('ownership by phone: the consultant beside a customer, none beside an invalid one, nothing for an unknown number', async () => {
+    const { customers } = await serverState()
+    const page = await openApp('#/pages/customer/query/query', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    const ask = async (mobile: string) => {
+      await s.locator('.lookup__input').fill(mobile)
+      await s.locator('.lookup__go').click()
+    }
+    await ask(customers[0].cust_mobile)
+    await expect.poll(() => s.locator('.lookup__owner').textContent()).toBe(`所属顾问：${customers[0].broker_name}`)
+    expect(await s.locator('.lookup__panel').textContent()).toContain(customers[0].cust_name)
+    await screenshot('ownership-query', page)
+    await ask(customers[10].cust_mobile)
+    await expect.poll(() => s.locator('.lookup__panel').textContent()).toContain(customers[10].cust_name)
+    expect(await s.locator('.lookup__broker').count()).toBe(0)
+    await ask('13000000000')
+    await expect.poll(() => s.locator('.no-record').count()).toBe(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('owners by name: one card of lines per owner', async () => {
+    const { desk } = await serverState()
+    const page = await openApp('#/pages/owner/query/query', { storage: await signedInStorage(DESK) })
+    const s = screen(page)
+    await s.locator('.lookup__go').click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('请先输入')
+    await page.locator('.van-dialog__confirm').click()
+    await s.locator('.lookup__input').fill(desk.owners[3].name)
+    await s.locator('.lookup__go').click()
+    await expect.poll(() => s.locator('.lookup__card').count()).toBeGreaterThan(0)
+    expect(await s.locator('.lookup__card').first().textContent()).toContain(desk.owners[3].room)
+    await screenshot('owner-query', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
