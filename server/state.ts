@@ -4,6 +4,7 @@ import { loginStatic, version } from './fixtures/site.ts'
 import type { Customer } from './fixtures/customers.ts'
 import type { VisitsState } from './fixtures/visits.ts'
 import type { AcquisitionState } from './fixtures/acquisition.ts'
+import type { DeskState } from './fixtures/desk.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -22,4 +23,6 @@ export interface StandInState {
   visits: VisitsState
   /** The acquisition screens' lists, leads and duplicate records (server/fixtures/acquisition.ts). */
   acquisition: AcquisitionState
+  /** The reception desk: rosters, identity checks, sign-ins, owners, receptions, attendance. */
+  desk: DeskState
 }
