@@ -37,6 +37,14 @@ const subPackages = ['packageMy', 'packageStat', 'packageC'].map((name) => ({
   includeDependenciesRecursively: false,
 }))
 
+// The chart library is a chunk of its own, fetched by the first chart that mounts: screens
+// of the statistics package without charts never load it.
+const charts = {
+  name: 'charts',
+  test: /\/node_modules\/(echarts|zrender|tslib)\/|\/src\/packageStat\/components\/echarts\.ts$/,
+  priority: 1,
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [ownIcons, vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
@@ -48,7 +56,7 @@ export default defineConfig(() => ({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: subPackages },
+        codeSplitting: { groups: [charts, ...subPackages] },
       },
     },
   },
