@@ -2,6 +2,7 @@
 import type { Account } from './fixtures/accounts.ts'
 import { loginStatic, version } from './fixtures/site.ts'
 import type { Customer } from './fixtures/customers.ts'
+import type { SalesTarget } from './fixtures/stat.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -16,4 +17,6 @@ export interface StandInState {
   smsSent: { phone: string; type: string }[]
   /** The sample customers (server/fixtures/customers.ts); edits persist until a reset. */
   customers: Customer[]
+  /** The sales targets (server/fixtures/stat.ts); adds and updates persist until a reset. */
+  salesTargets: SalesTarget[]
 }

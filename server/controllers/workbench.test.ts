@@ -24,7 +24,7 @@ describe('workbench by role', () => {
   it.each([
     ['13800000001', { is_reception: 0, ismanager: 0 }, 8, true],
     ['13800000002', { is_reception: 1, ismanager: 0 }, 0, false],
-    ['13800000003', { is_reception: 0, ismanager: 1 }, 6, true],
+    ['13800000003', { is_reception: 0, ismanager: 1 }, 12, true],
   ])('%s: home flags %j, %i menu entries, latest message %s', async (mobile, flags, menu, msg) => {
     const key = await keyOf(mobile)
     const home = await call(key, 'home', 'broker')

@@ -83,7 +83,7 @@ describe('workbench', () => {
     await expect.poll(() => texts(page, '.wb-goal__text')).toEqual(['45%', '30%'])
     const width = () => screen(page).locator('.wb-goal__fill').first().evaluate((el) => (el as HTMLElement).style.width)
     expect(await width()).toBe('45%')
-    expect(await texts(page, '.wb-menu__item')).toHaveLength(6)
+    expect(await texts(page, '.wb-menu__item')).toHaveLength(12)
     expect(await texts(page, '.wb-stat .wb-head__title')).toEqual(['客户概况', '来访情况', '成交情况'])
     await screenshot('workbench-manager', page)
     await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
