@@ -61,3 +61,45 @@ describe('statistics home', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+/** Taps the middle of bar i of n, low down, on a bar chart whose plot spans 15%–90% of its width. */
+async function tapBar(page: Page, chart: string, i: number, n: number) {
+  const box = (await screen(page).locator(chart).boundingBox())!
+  const band = (box.width * 0.75) / n
+  await page.mouse.click(box.x + box.width * 0.15 + band * (i + 0.5), box.y + box.height - 16)
+}
+
+describe('customer analysis', () => {
+  it('switches style and period, taps a bar for its breakdown, then a group tab', async () => {
+    const page = await open('customer/customer')
+    await expect.poll(() => screen(page).locator('.analysis__slot').count()).toBe(6)
+    await expect.poll(() => screen(page).locator('.analysis__chart canvas').count()).toBe(1)
+    await expect.poll(() => screen(page).locator('.breakdown__tab').allTextContents()).toEqual(['来源', '意向', '等级'])
+    expect(await screen(page).locator('.analysis__slot--on').textContent()).toBe((await screen(page).locator('.analysis__slot').last().textContent()))
+    await screenshot('stat-customer', page)
+
+    await screen(page).locator('.analysis__style', { hasText: '来访新客' }).click()
+    await expect.poll(async () => (await serverRequests({ controller: 'broker_customer_stat', action: 'stat_visit_detail' })).length).toBe(1)
+    const visit = await serverRequests({ controller: 'broker_customer_stat', action: 'stat_visit' })
+    expect(visit[0].query.method).toBe('first')
+
+    await screen(page).locator('.analysis__period', { hasText: '年' }).click()
+    await expect.poll(() => screen(page).locator('.analysis__slot').count()).toBe(5)
+    expect(await screen(page).locator('.analysis__period--on').textContent()).toBe('年')
+    expect((await sent('broker_customer_stat', 'stat_visit')).at(-1)).toMatchObject({ period: 'year', time: '' })
+
+    const legend = await texts(page, '.breakdown__card:visible .breakdown__value')
+    await tapBar(page, '.analysis__chart', 1, 5)
+    await expect.poll(() => screen(page).locator('.analysis__slot--on').textContent()).toBe(await screen(page).locator('.analysis__slot').nth(1).textContent())
+    const detail = await sent('broker_customer_stat', 'stat_visit_detail')
+    expect(detail.at(-1)).toMatchObject({ period: 'year', time: String(new Date().getFullYear() - 3) })
+    expect(await texts(page, '.breakdown__card:visible .breakdown__value')).not.toEqual(legend)
+
+    await screen(page).locator('.breakdown__tab', { hasText: '意向' }).click()
+    await expect.poll(() => texts(page, '.breakdown__card:visible .breakdown__label')).toEqual(['刚需', '改善', '投资', '其他'])
+    await expect.poll(() => screen(page).locator('.breakdown__card:visible canvas').count()).toBe(1)
+    await page.waitForTimeout(1200)
+    await screenshot('stat-customer-group', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
