@@ -54,6 +54,8 @@ export default defineConfig(() => ({
   publicDir: 'public',
   build: {
     target: 'es2020',
+    // the chart library's chunk (about 500 kB, 170 kB gzip) is fetched only by the first chart
+    chunkSizeWarningLimit: 520,
     rolldownOptions: {
       output: {
         codeSplitting: { groups: [charts, ...subPackages] },

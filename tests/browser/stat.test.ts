@@ -103,3 +103,24 @@ describe('customer analysis', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('site statistics', () => {
+  it('ranks consultants after 个人, and teams again after a period switch', async () => {
+    const page = await open('project/project')
+    await expect.poll(() => screen(page).locator('.rank-table__line').count()).toBe(4)
+    expect(await screen(page).locator('.analysis__style--on').textContent()).toBe('签约')
+    expect(await texts(page, '.rank-table__heads .rank-table__cell')).toEqual(['排名', '团队', '签约数', '金额(万)'])
+
+    await screen(page).locator('.rank-table__from', { hasText: '个人' }).click()
+    await expect.poll(() => screen(page).locator('.rank-table__line').count()).toBe(13)
+    expect(await texts(page, '.rank-table__heads .rank-table__cell')).toEqual(['排名', '顾问', '签约数', '金额(万)'])
+    await screenshot('stat-project-member', page)
+
+    await screen(page).locator('.analysis__period', { hasText: '日' }).click()
+    await expect.poll(() => screen(page).locator('.rank-table__line').count()).toBe(4)
+    expect(await screen(page).locator('.rank-table__from--on').textContent()).toBe('团队')
+    await expect.poll(() => screen(page).locator('.analysis__slot').count()).toBe(7)
+    expect((await sent('broker_project_stat', 'stat_succ_detail')).map((f) => [f.period, f.from])).toEqual([['month', 'group'], ['month', 'member'], ['day', 'group']])
+    expect(pageErrors(page)).toEqual([])
+  })
+})
