@@ -124,3 +124,31 @@ describe('site statistics', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+/** Painted pixels of the canvases under a locator (0 while nothing is drawn). */
+const painted = (page: Page, sel: string) =>
+  screen(page).locator(sel).evaluateAll((els) =>
+    els.reduce((n, c) => {
+      const cv = c as HTMLCanvasElement
+      const px = cv.getContext('2d')?.getImageData(0, 0, cv.width, cv.height).data ?? []
+      let k = 0
+      for (let i = 3; i < px.length; i += 4) if (px[i] > 0) k++
+      return n + k
+    }, 0),
+  )
+
+describe('visit analysis', () => {
+  it('draws the chosen group into its ring after a group tab', async () => {
+    const page = await open('visit/visit')
+    await expect.poll(() => screen(page).locator('.breakdown__tab').count()).toBe(3)
+    await expect.poll(() => painted(page, '.breakdown__card:visible canvas'), { timeout: 5000 }).toBeGreaterThan(1000)
+    expect(await screen(page).locator('.analysis__period--on').textContent()).toBe('月')
+    await screen(page).locator('.breakdown__tab', { hasText: '等级' }).click()
+    await expect.poll(() => texts(page, '.breakdown__card:visible .breakdown__label')).toEqual(['A级', 'B级', 'C级', 'D级'])
+    await expect.poll(() => painted(page, '.breakdown__card:visible canvas'), { timeout: 5000 }).toBeGreaterThan(1000)
+    await page.waitForTimeout(1000)
+    await screenshot('stat-visit-ring', page)
+    expect((await sent('broker_stat', 'stat_visit_detail')).map((f) => f.period)).toEqual([undefined])
+    expect(pageErrors(page)).toEqual([])
+  })
+})
