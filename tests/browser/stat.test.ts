@@ -152,3 +152,24 @@ describe('visit analysis', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('deal analysis', () => {
+  it('opens the side panel from a table cell with that slot\'s breakdown, and closes it', async () => {
+    const page = await open('bargain/bargain')
+    await expect.poll(() => screen(page).locator('.frozen__body').count()).toBe(3)
+    await expect.poll(() => painted(page, '.deal__chart canvas'), { timeout: 5000 }).toBeGreaterThan(1000)
+    const cell = screen(page).locator('.frozen__body').nth(1).locator('.frozen__cell').nth(2)
+    await cell.click()
+    await expect.poll(() => screen(page).locator('.deal__side-title').textContent()).toMatch(/^\d{4}-\d{2}$/)
+    const asked = (await sent('broker_stat', 'stat_bargain_detail')).at(-1)!.time
+    expect(await screen(page).locator('.deal__side-title').textContent()).toBe(asked)
+    expect(await texts(page, '.deal__group-name')).toEqual(['来源', '意向', '等级'])
+    await page.waitForTimeout(400)
+    await screenshot('stat-bargain-panel', page)
+    await screen(page).locator('.deal__side-back').click()
+    await expect.poll(() => screen(page).locator('.deal__mask').count()).toBe(0)
+    await screen(page).locator('.frozen__body').first().locator('.frozen__cell').last().click()
+    expect((await sent('broker_stat', 'stat_bargain_detail')).length).toBe(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
