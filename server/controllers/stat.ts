@@ -168,7 +168,8 @@ function ranking(rowsKey: string, names: string[], tips?: string): Handler {
     const end = type === 'cust' ? text(f.enddate) : (span?.[1] ?? '')
     const next = figures(rowsKey, type, f.style, start, end)
     const money = text(f.style) === 'bargain_price'
-    const rows = names.map((label) => ({ label, n: next(money ? 500 : 60) })).filter((r) => r.n > 3).sort((a, b) => b.n - a.n)
+    // long lists leave out those with next to nothing
+    const rows = names.map((label) => ({ label, n: next(money ? 500 : 60) + 1 })).filter((r) => names.length <= 5 || r.n > 3).sort((a, b) => b.n - a.n)
     const top = rows[0]?.n || 1
     const datas: Dict = {
       [rowsKey]: rows.map((r) => ({ label: r.label, value: money ? `${r.n}万` : r.n, ratio: Math.round((r.n / top) * 100) })),

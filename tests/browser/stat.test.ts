@@ -194,3 +194,33 @@ describe('sales daily report', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('ranking cards', () => {
+  it('a staff card ranks a 自定义 range chosen in its own sheet; the other card stays', async () => {
+    const page = await open('member/member')
+    const card = (name: string) => screen(page).locator(`.rank-card[data-card="${name}"]`)
+    await expect.poll(() => card('member').locator('.rank-row').count()).toBeGreaterThan(0)
+    await expect.poll(() => card('group').locator('.rank-row').count()).toBeGreaterThan(0)
+    const teams = await card('group').locator('.rank-row').allTextContents()
+    await screenshot('stat-member', page)
+
+    await card('member').locator('.rank-card__time', { hasText: '自定义' }).click()
+    await expect.poll(() => card('member').locator('.rank-card__time--on').textContent()).toBe('自定义')
+    const sheet = page.locator('.stat-sheet__row:visible')
+    await expect.poll(() => sheet.count()).toBe(2)
+    const now = new Date()
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    expect(await page.locator('.stat-sheet__value:visible').allTextContents()).toEqual([today, today])
+    await sheet.first().click()
+    await pickDate(page, ['2024', '01', '01'])
+    await expect.poll(() => page.locator('.stat-sheet__value:visible').first().textContent()).toBe('2024-01-01')
+    await page.locator('.stat-sheet__action:visible').click()
+    await expect.poll(async () => (await sent('broker_stat', 'member')).at(-1)).toMatchObject({ type: 'cust', startdate: '2024-01-01', enddate: today, style: 'customer' })
+    await card('member').locator('.rank-card__metric', { hasText: '签约套数' }).click()
+    await expect.poll(async () => (await sent('broker_stat', 'member')).at(-1)).toMatchObject({ type: 'cust', startdate: '2024-01-01', style: 'bargain_count' })
+    expect((await sent('broker_stat', 'group')).length).toBe(1)
+    expect(await card('group').locator('.rank-row').allTextContents()).toEqual(teams)
+    await screenshot('stat-member-custom', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
