@@ -37,6 +37,14 @@ const subPackages = ['packageMy', 'packageStat', 'packageC'].map((name) => ({
   includeDependenciesRecursively: false,
 }))
 
+// The chart library is a chunk of its own, fetched by the first chart that mounts: screens
+// of the statistics package without charts never load it.
+const charts = {
+  name: 'charts',
+  test: /\/node_modules\/(echarts|zrender|tslib)\/|\/src\/packageStat\/components\/echarts\.ts$/,
+  priority: 1,
+}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH)],
@@ -46,9 +54,11 @@ export default defineConfig(() => ({
   publicDir: 'public',
   build: {
     target: 'es2020',
+    // the chart library's chunk (about 500 kB, 170 kB gzip) is fetched only by the first chart
+    chunkSizeWarningLimit: 520,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: subPackages },
+        codeSplitting: { groups: [charts, ...subPackages] },
       },
     },
   },

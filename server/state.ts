@@ -5,6 +5,7 @@ import type { Customer } from './fixtures/customers.ts'
 import type { VisitsState } from './fixtures/visits.ts'
 import type { AcquisitionState } from './fixtures/acquisition.ts'
 import type { DeskState } from './fixtures/desk.ts'
+import type { SalesTarget } from './fixtures/stat.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -25,4 +26,6 @@ export interface StandInState {
   acquisition: AcquisitionState
   /** The reception desk: rosters, identity checks, sign-ins, owners, receptions, attendance. */
   desk: DeskState
+  /** The sales targets (server/fixtures/stat.ts); adds and updates persist until a reset. */
+  salesTargets: SalesTarget[]
 }
