@@ -38,7 +38,7 @@ describe('visit registration', () => {
     await screen(page).locator('[data-picker="way"]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await screen(page).locator('input[name="visit_num"]').fill('3')
-    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-popup:visible, .van-overlay:visible').count()).toBe(0)
     await screenshot('register-known', page)
     await screen(page).locator('.vf-bar__submit').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/register\/complete\/complete\?id=\d+&report_id=?$/)
