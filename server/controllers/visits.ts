@@ -169,6 +169,8 @@ controller('customer', {
     // the signed-in list hands the name it knows
     if (text(form.cust_name) === '' && text(f.cust_name) !== '') form.cust_name = text(f.cust_name)
     const number = text(form.cust_mobile)
+    // the signed-in registration shows the number as it may be shown
+    if (text(f.from) === 'sign') form.cust_mobile2 = maskMobile(number)
     return ok({ form, broker: brokerOfMobile(req, number), visit_num: visitsOf(req, number) })
   },
 

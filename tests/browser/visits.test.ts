@@ -1,6 +1,7 @@
 // The reception desk's visit registration on the web host against the stand-in server: a known
 // number from the menu to its judgement and back to the workbench; a masked customer code through
-// the completion; a new visitor registered at the office screen and judged invalid in the log.
+// the completion; a new visitor registered at the office screen and judged invalid in the log; a
+// signed-in visitor opened by its address.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
@@ -38,7 +39,7 @@ describe('visit registration', () => {
     await screen(page).locator('[data-picker="way"]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await screen(page).locator('input[name="visit_num"]').fill('3')
-    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.van-popup:visible, .van-overlay:visible').count()).toBe(0)
     await screenshot('register-known', page)
     await screen(page).locator('.vf-bar__submit').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/register\/complete\/complete\?id=\d+&report_id=?$/)
@@ -135,6 +136,32 @@ describe('visit registration', () => {
     expect(await screen(page).locator('.rd__btn').count()).toBe(0)
     const [invalid] = await serverRequests({ controller: 'reception_log', action: 'set_invalid' })
     expect(invalid.fields.val).toBe('同行踩盘')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('a signed-in visitor opened by address: the name arrives decoded once, the number fixed, the submit carries the sign-in', async () => {
+    const name = '李四&report_id=99'
+    const page = await openApp(`#/pages/register/custsign?sign_id=3&cust_mobile=13700002222&cust_mobile2=${encodeURIComponent('137****2222')}&cust_name=${encodeURIComponent(name)}&from=sign`, {
+      storage: await signedInStorage('13800000002'),
+    })
+    await expect.poll(() => screen(page).locator('input[name="cust_name"]').inputValue()).toBe(name)
+    expect(await screen(page).locator('[data-line="mobile"]').textContent()).toContain('137****2222')
+    expect(await screen(page).locator('input[name="cust_mobile"]').count()).toBe(0)
+    expect(await screen(page).locator('.vf-search').count()).toBe(0)
+    await screen(page).locator('.vf-bar__who').click()
+    await expect.poll(() => hash(page)).toBe('#/packageMy/pages/choose/member')
+    await screen(page).locator('.choose-row__btn').first().click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/register\/custsign/)
+    await expect.poll(() => screen(page).locator('.vf-bar__name').count()).toBe(1)
+    await screenshot('register-custsign', page)
+    await screen(page).locator('.vf-bar__submit').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/register\/complete\/complete\?id=\d+&report_id=0$/)
+    const [prefill] = await serverRequests({ controller: 'customer', action: 'register' })
+    expect(prefill.fields).toMatchObject({ cust_name: name, report_id: '0', sign_id: '3', from: 'sign' })
+    const sent = (await serverRequests({ controller: 'customer', action: 'register' })).filter((r) => r.method === 'POST')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ cust_name: name, cust_mobile: '13700002222', cust_mobile2: '137****2222', report_id: '0', sign_id: '3' })
+    expect(sent[0].fields).not.toHaveProperty('notice_delay')
     expect(pageErrors(page)).toEqual([])
   })
 })

@@ -162,8 +162,8 @@ describe('registration result', () => {
     expect(testHost().routes()).not.toContain('pages/register/complete/complete')
   })
 
-  it('without a report in the answer a judgement goes with report_id 0', async () => {
-    const page = await open('id=5&report_id=8', { report_id: null })
+  it.each([null, '', { id: 3 }])('with the answer\'s report %j a judgement goes with report_id 0', async (reportId) => {
+    const page = await open('id=5&report_id=8', { report_id: reportId })
     testHost().reply('customer', 'set_valid', { code: 200, datas: {} })
     page.setValid(tap())
     await flush()

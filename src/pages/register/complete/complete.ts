@@ -55,7 +55,7 @@ export default definePage({
   /** The judgement's key: the answer's report, 0 without one. */
   reportId(): unknown {
     const id = this.data.report_id
-    return typeof id === 'string' || typeof id === 'number' ? id : 0
+    return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : 0
   },
 
   /** After "操作成功": the buttons take no tap, and the workbench tab shows 2000 ms later
