@@ -1,5 +1,6 @@
 // The photo chain: `broker/upload` stores one file (field "file"), `broker/delfile`
-// removes one of the stand-in's own uploads by its `file_name` (sent as `file`).
+// removes one of the stand-in's own new uploads by its `file_name` (sent as `file`):
+// once a record uses a file (photos, follow-ups) it stays.
 import { controller, fail, ok } from '../registry.ts'
 
 controller('broker', {
@@ -9,5 +10,5 @@ controller('broker', {
     if (file.size > uploads.maxBytes) return fail('文件太大')
     return ok(uploads.store(file, origin))
   },
-  delfile: ({ fields, uploads }) => (uploads.remove(fields.file) ? ok({}, { msg: '删除成功' }) : fail('文件不存在')),
+  delfile: ({ fields, uploads }) => (uploads.removeNew(fields.file) ? ok({}, { msg: '删除成功' }) : fail('文件不存在')),
 })
