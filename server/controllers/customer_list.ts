@@ -28,7 +28,7 @@ export function featureId(tag: string): number {
 }
 
 /** The 特色 entries: every tag the customers carry, in a fixed order, with stable ids. */
-function features(list: Customer[]) {
+export function features(list: Customer[]) {
   const names = [...new Set(list.flatMap((c) => c.tags))].sort((a, b) => a.localeCompare(b, 'zh'))
   return names.map((val) => ({ key: featureId(val), val }))
 }

@@ -43,8 +43,8 @@ describe('customer detail', () => {
 
     await s.locator('.contract').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/contract\/book\?id=\d+/)
-    await expect.poll(() => screen(page).locator('.contract-view__line').count()).toBe(10)
-    expect(await screen(page).locator('.contract-view__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
+    await expect.poll(() => screen(page).locator('.contract-view .detail-lines__line').count()).toBe(10)
+    expect(await screen(page).locator('.contract-view .detail-lines__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
     await screenshot('customer-contract-book', page)
     expect(pageErrors(page)).toEqual([])
   })

@@ -1,5 +1,5 @@
 // Page data and methods of the in-page picture viewer. A thumbnail hands its
-// address as `data-url`.
+// address as `data-url` (or `data-src`).
 import type { PageEvent, PageInstance } from '@/platform'
 import { text } from '@/utils/values'
 
@@ -7,7 +7,7 @@ export const pictureViewerData = { isBigPic: false, bigPic: '' }
 
 export const pictureViewerMethods = {
   showBigPic(this: PageInstance, e?: PageEvent): void {
-    const url = text(e?.currentTarget?.dataset?.url)
+    const url = text(e?.currentTarget?.dataset?.url) || text(e?.currentTarget?.dataset?.src)
     if (url === '') return
     this.setData({ bigPic: url, isBigPic: true })
   },

@@ -1,9 +1,9 @@
 // Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
 // toasts through Vant, tel: links, the clipboard and a file input for photos.
-// only the serializer: the parser would weigh on the first load for nothing
-import stringify from 'qs/lib/stringify'
+import { formBody } from './formBody'
 import { reactive } from 'vue'
 import type {
+  CanvasContext,
   ActionSheetOptions,
   Callbacks,
   ChooseImageOptions,
@@ -24,6 +24,7 @@ import type {
 } from '../core/types'
 import { createModalQueue } from './modalQueue'
 import { openActionSheet, openPrompt } from './overlays'
+import { stack } from '../core/stack'
 
 /** Per-route window state the shell draws. */
 export const windowState = reactive({
@@ -59,12 +60,8 @@ let fileSeq = 0
 export function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
-  return stringify(data, {
-    encoder: (str, defaultEncoder, charset, type) => {
-      const out: string = defaultEncoder(str, defaultEncoder, charset)
-      return type === 'key' ? out.replace(/%5B/gi, '[').replace(/%5D/gi, ']') : out
-    },
-  })
+  // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
+  return formBody(data)
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
@@ -109,6 +106,63 @@ function isHttpUrl(url: string): boolean {
     return u.protocol === 'http:' || u.protocol === 'https:'
   } catch {
     return false
+  }
+}
+
+type CanvasStep = (c: CanvasRenderingContext2D) => void
+
+/**
+ * The context of a canvas in one screen's view: calls are kept and painted by
+ * `draw()`, in CSS pixels at the device's pixel ratio. The canvas is looked up
+ * in the screen's own section when painting, so a view still loading is waited
+ * for (a few frames) instead of losing the drawing.
+ */
+class WebCanvasContext implements CanvasContext {
+  private steps: CanvasStep[] = []
+  constructor(private readonly id: string, private readonly page: unknown) {}
+
+  private element(): HTMLCanvasElement | null {
+    const i = stack.findIndex((s) => s.inst === this.page)
+    if (i < 0) return null
+    const section = document.querySelectorAll<HTMLElement>('.app-screens > section.screen')[i]
+    const el = section?.querySelector(`canvas#${CSS.escape(this.id)}`)
+    return el instanceof HTMLCanvasElement ? el : null
+  }
+
+  setFillStyle(color: string): void {
+    this.steps.push((c) => (c.fillStyle = color))
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.fillRect(x, y, w, h))
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.clearRect(x, y, w, h))
+  }
+  draw(reserve?: boolean, done?: () => void): void {
+    const steps = this.steps
+    this.steps = []
+    let tries = 0
+    const paint = () => {
+      const el = this.element()
+      if (!el) {
+        // the screen left, or its view never drew the canvas: nothing to paint
+        if (++tries < 30 && stack.some((s) => s.inst === this.page)) requestAnimationFrame(paint)
+        return
+      }
+      const ratio = window.devicePixelRatio || 1
+      const w = Math.round(el.clientWidth * ratio)
+      const h = Math.round(el.clientHeight * ratio)
+      if (!reserve || el.width !== w || el.height !== h) {
+        el.width = w
+        el.height = h
+      }
+      const c = el.getContext('2d')
+      if (!c) return
+      c.setTransform(ratio, 0, 0, ratio, 0, 0)
+      for (const step of steps) step(c)
+      done?.()
+    }
+    paint()
   }
 }
 
@@ -333,6 +387,9 @@ export class WebHost implements Host {
     })
     document.body.appendChild(input)
     input.click()
+  }
+  createCanvasContext(id: string, page: unknown): CanvasContext {
+    return new WebCanvasContext(String(id), page)
   }
   previewImage(opts: { urls: string[]; current?: string; success?: (r: unknown) => void }): void {
     const urls = (opts.urls ?? []).map(String)
