@@ -79,6 +79,8 @@ const exe = findChromium()
 if (!exe) {
   row('browser', 'all browser figures', 'skipped: no chromium')
 } else {
+  // the stand-in's test routes (reset, state, sign-in) are off unless asked for
+  process.env.STANDIN_TEST_ROUTES = '1'
   const app = await preview({ logLevel: 'warn', plugins: [benchPages], preview: { host: '127.0.0.1', port: 0 } })
   const fixture = await preview({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture' }, preview: { host: '127.0.0.1', port: 0 } })
   const urlOf = (srv) => {

@@ -33,7 +33,7 @@ async function login(mobile = '13800000001', extra = ''): Promise<any> {
 }
 
 beforeEach(() => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
 })
 afterEach(() => s.close())
 
@@ -226,6 +226,36 @@ describe('reset and state', () => {
     })).json()
     expect(r.member.ismanager).toBe(1)
     expect((await get('check_user', 'connect_wx', `token=${TOKEN}&key=${r.key}`)).datas).toBe(3)
+  })
+
+  it.each([
+    ['no setting (npm start)', {}, 404],
+    ['another value', { STANDIN_TEST_ROUTES: 'yes' }, 404],
+    ['STANDIN_TEST_ROUTES=1 (the tests)', { STANDIN_TEST_ROUTES: '1' }, 200],
+  ])('test routes with %s answer %s', async (_n, env, status) => {
+    const t = createStandIn({ env })
+    try {
+      for (const [path, init] of [
+        ['/__standin/reset', { method: 'POST' }],
+        ['/__standin/requests', {}],
+        ['/__standin/state', {}],
+        ['/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001' }) }],
+      ] as [string, RequestInit][]) {
+        expect((await t.app.request(path, init)).status).toBe(status)
+      }
+    } finally {
+      t.close()
+    }
+  })
+
+  it('masks the user key in its request log, and says whether it named a session', async () => {
+    const key = (await login()).datas.user_key
+    await get('check_user', 'connect_wx', `token=${TOKEN}&key=${key}`)
+    await get('check_user', 'connect_wx', `token=${TOKEN}&key=forged`)
+    const [ok, forged] = s.requests.filter((r) => r.action === 'check_user')
+    expect(ok).toMatchObject({ fields: { key: '[redacted]' }, keyOk: true })
+    expect(forged).toMatchObject({ fields: { key: '[redacted]' }, keyOk: false })
+    expect(JSON.stringify(s.requests)).not.toContain(key)
   })
 
   it('takes the client token from the environment', async () => {

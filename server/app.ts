@@ -26,6 +26,8 @@ export interface RequestLogEntry {
   files: { field: string; name: string; type: string; size: number }[]
   /** Whether `token` was the client token. */
   tokenOk: boolean
+  /** whether the request's `key` named a signed-in session (the key itself is masked) */
+  keyOk?: boolean
   /** The answer's `code` (and `login` when the answer had one). */
   code?: unknown
   login?: unknown
@@ -50,7 +52,8 @@ export interface StandIn {
 
 const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000 } as const
 const MAX_LOG = 2000
-const SECRET = /password|captcha|^token$/i
+// the app's own log masks these too: the user key, the client token, passwords, codes, ID and card numbers
+const SECRET = /(^|_)(key|token|password|passwd|pwd|captcha|idcard|id_card|bank_no|card_no)$|password/i
 
 /** Copy of a field record with secret values replaced by "[redacted]" (empty values kept). */
 export function redact(value: any, key = ''): any {
@@ -151,6 +154,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     } else {
       const key = typeof fields.key === 'string' ? fields.key : ''
       const member = memberOf(state, key)
+      entry.keyOk = !!member
       if (!found.public && !member) {
         answer = needLogin()
       } else {

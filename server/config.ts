@@ -22,7 +22,7 @@ export interface StandInConfig {
   uploadsPath: string
   /** Largest accepted upload, in bytes. */
   maxUploadBytes: number
-  /** Mount the test routes under /__standin/ (reset, request log, state). */
+  /** Mount the test routes under /__standin/ (reset, request log, state, password-less sign-in): STANDIN_TEST_ROUTES=1. */
   testRoutes: boolean
   /** Print one line per request to the console (method, controller/action, answer code; never fields). */
   logRequests: boolean
@@ -35,7 +35,8 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     entryScript: 'zlvxq_app.php',
     uploadsPath: '/quv/uploads/',
     maxUploadBytes: 10 * 1024 * 1024,
-    testRoutes: env.STANDIN_TEST_ROUTES !== '0',
+    // off unless asked for: `npm start` listens on every interface
+    testRoutes: env.STANDIN_TEST_ROUTES === '1',
     logRequests: env.STANDIN_LOG === '1',
   }
 }

@@ -46,6 +46,8 @@ function removeAtExit(dir: string): void {
 export class Uploads {
   readonly dir: string
   private readonly own = new Set<string>()
+  /** stored files a record now uses: no longer "new", so `delfile` leaves them */
+  private readonly attached = new Set<string>()
 
   constructor(readonly urlPath: string, readonly maxBytes = 10 * 1024 * 1024) {
     this.dir = mkdtempSync(join(tmpdir(), `standin-uploads-${process.pid}-`))
@@ -84,9 +86,22 @@ export class Uploads {
     const name = this.ownName(nameOrUrl)
     if (!name) return false
     this.own.delete(name)
+    this.attached.delete(name)
     const p = join(this.dir, name)
     if (existsSync(p)) unlinkSync(p)
     return true
+  }
+
+  /** Marks stored files as used by a record. */
+  attach(names: string[]): void {
+    for (const n of names) if (this.isOwn(n)) this.attached.add(n)
+  }
+
+  /** Deletes a new upload that no record uses yet; refuses anything else. */
+  removeNew(nameOrUrl: unknown): boolean {
+    const name = this.ownName(nameOrUrl)
+    if (!name || this.attached.has(name)) return false
+    return this.remove(name)
   }
 
   /** The bare own name behind a name or a URL of this store, or null. */
@@ -120,6 +135,7 @@ export class Uploads {
   /** Removes the folder itself (server close). */
   dispose(): void {
     this.own.clear()
+    this.attached.clear()
     rmSync(this.dir, { recursive: true, force: true })
     liveDirs.delete(this.dir)
   }

@@ -23,7 +23,7 @@ async function signIn(mobile: string) {
 }
 
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   await signIn('13800000003')
 })
 afterEach(() => s.close())

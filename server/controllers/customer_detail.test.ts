@@ -28,7 +28,7 @@ async function login() {
 }
 
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   await login()
 })
 afterEach(() => s.close())

@@ -23,7 +23,7 @@ async function upload(): Promise<string> {
 }
 
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   const res = await s.app.request(url('alogin', 'connect_wx'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -56,6 +56,35 @@ describe('customer list endpoints', () => {
     expect(answers.map((a) => a.hasmore)).toEqual([true, true, true, false])
   })
 
+  it('a 特色 key names the same tag before and after a new tag sorts in front of it', async () => {
+    const before = (await get('list_static', 'broker_customer')).datas.options.feature as { key: number; val: string }[]
+    const picked = before[0]
+    // a tag that sorts first among the others
+    expect(await post('tag_add', 'broker_customer', { id: sample.id, val: '阿姨介绍' })).toMatchObject({ code: 200 })
+    const after = (await get('list_static', 'broker_customer')).datas.options.feature as { key: number; val: string }[]
+    expect(after.find((o) => o.val === picked.val)?.key).toBe(picked.key)
+    expect(new Set(after.map((o) => o.key)).size).toBe(after.length)
+    const rows = (await get('list', 'broker_customer', { curpage: 1, f: picked.key })).datas.goods_list
+    expect(rows.length).toBeGreaterThan(0)
+  })
+
+  // "o=" only orders the list it opens: its count is not a filter's
+  it('each count of the customer tab is the number of rows the filtered list it opens holds', async () => {
+    const tab = (await get('workbench', 'broker_customer')).datas
+    const entries = [...tab.menus2, ...tab.menus3, ...tab.menus4].flatMap((m: any) => [m, ...m.list]).filter((e: any) => e.con.startsWith('customer_list,') && e.unit === '人' && !e.con.includes('o='))
+    expect(entries.map((e: any) => e.name)).toEqual(expect.arrayContaining(['无效客户', '今日报备']))
+    for (const e of entries) {
+      const query = Object.fromEntries(new URLSearchParams(e.con.slice('customer_list,'.length)))
+      let rows = 0
+      for (let curpage = 1; curpage < 10; curpage++) {
+        const page = await get('list', 'broker_customer', { ...query, curpage })
+        rows += page.datas.goods_list.length
+        if (!page.hasmore) break
+      }
+      expect([e.name, e.val]).toEqual([e.name, rows])
+    }
+  })
+
   it('answers the option lists, the manager flag and one row', async () => {
     const st = await get('list_static', 'broker_customer')
     expect(Object.keys(st.datas.options)).toEqual(['level', 'status', 'order', 'feature'])
@@ -84,6 +113,18 @@ describe('customer list endpoints', () => {
     expect(added.url).toContain(name)
     expect(await post('file_del', 'broker_customer', { id: added.id })).toMatchObject({ code: 200 })
     expect((await get('files', 'broker_customer', { id: sample.id })).datas.files.some((f: any) => f.path === name)).toBe(false)
+  })
+
+  it.each([
+    ['a customer photo', (name: string) => post('file_add', 'broker_customer', { id: sample.id, files: name })],
+    ['a follow-up photo', (name: string) => post('record_add', 'broker_customer', { id: sample.id, note: '到访', pics: name })],
+  ])('delfile removes a new upload, but not one that became %s', async (_n, attach) => {
+    const fresh = await upload()
+    expect(await post('delfile', 'broker', { file: fresh })).toMatchObject({ code: 200 })
+    const used = await upload()
+    expect(await attach(used)).toMatchObject({ code: 200 })
+    expect(await post('delfile', 'broker', { file: used })).toMatchObject({ code: 400 })
+    expect(s.uploads.isOwn(used)).toBe(true)
   })
 
   it('a new follow-up with a photo leads the follow-up list', async () => {

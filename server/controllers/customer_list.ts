@@ -2,7 +2,7 @@
 // records (list, options, new entry). Rows come from `state.customers`, so changes made on the
 // detail screen show in the list, and a new follow-up or photo shows on the detail screen.
 import { controller, fail, ok, paged, type StandInRequest } from '../registry.ts'
-import { customerRow, dayText, editorHead, findCustomer, followUpFlags, levels, statuses, type Customer } from '../fixtures/customers.ts'
+import { customerRow, dayText, editorHead, findCustomer, followUpFlags, levels, statuses, TAGS, type Customer } from '../fixtures/customers.ts'
 
 const PAGE = 20
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -14,10 +14,23 @@ const ORDERS = [
   { key: 3, val: '等级优先' },
 ]
 
-/** The 特色 entries: every tag the customers carry, in a fixed order. */
+/**
+ * The id of a 特色 entry: a sample tag keeps its place in the sample list, any
+ * other tag an id made from its text, so a key never moves to another tag when
+ * tags are added or removed.
+ */
+export function featureId(tag: string): number {
+  const at = TAGS.indexOf(tag)
+  if (at >= 0) return at + 1
+  let h = 2166136261
+  for (const ch of tag) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619) >>> 0
+  return 1000 + (h % 1_000_000)
+}
+
+/** The 特色 entries: every tag the customers carry, in a fixed order, with stable ids. */
 export function features(list: Customer[]) {
   const names = [...new Set(list.flatMap((c) => c.tags))].sort((a, b) => a.localeCompare(b, 'zh'))
-  return names.map((val, i) => ({ key: i + 1, val }))
+  return names.map((val) => ({ key: featureId(val), val }))
 }
 
 const day = (time: string) => time.slice(0, 10)
@@ -82,7 +95,10 @@ function tabAnswer(req: StandInRequest) {
     menus4: [
       {
         ...row('', 'customer_list', 0, ''),
-        list: [row('无效客户', 'customer_list,s=0', 0, ''), row('今日报备', `customer_list,startdate=${today}&enddate=${today}`, 0, '')],
+        list: [
+          row('无效客户', 'customer_list,s=0', byStatus(0), '人'),
+          row('今日报备', `customer_list,startdate=${today}&enddate=${today}`, count((c) => c.report_time.slice(0, 10) === today), '人'),
+        ],
       },
       { ...row('待跟进客户', 'customer_list,o=2', count((c) => c.record_cn === '待跟进'), '人', '/static/menu-report.png'), list: [] },
     ],
@@ -175,6 +191,7 @@ controller('broker_customer', {
       if (!names || !names.length) return fail('请选择要上传的数据')
       let next = Math.max(50000, ...c.files.map((f) => f.id))
       for (const name of names) c.files.push({ id: ++next, url: req.uploads.urlOf(name, req.origin), path: name })
+      req.uploads.attach(names)
       return ok({}, { msg: '提交成功' })
     }),
   file_del: (req) => {
@@ -194,6 +211,7 @@ controller('broker_customer', {
       const pad = (n: number) => String(n).padStart(2, '0')
       const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
       c.records.unshift({ id, time, content: note, files: names.map((n) => req.uploads.urlOf(n, req.origin)), flag: 4 })
+      req.uploads.attach(names)
       return ok({}, { msg: '提交成功' })
     }),
 })

@@ -1,5 +1,6 @@
 // The photo chain: `broker/upload` stores one file (field "file"), `broker/delfile`
-// removes one of the stand-in's own uploads by its `file_name` (sent as `file`).
+// removes one of the stand-in's own new uploads by its `file_name` (sent as `file`):
+// once a record uses a file (photos, follow-ups) it stays.
 import { controller, fail, ok, type Handler } from '../registry.ts'
 
 /** Stores the one uploaded file (field "file") and answers its {file_name, file_url}. */
@@ -12,5 +13,5 @@ export const storeUpload: Handler = ({ files, uploads, origin }) => {
 
 controller('broker', {
   upload: storeUpload,
-  delfile: ({ fields, uploads }) => (uploads.remove(fields.file) ? ok({}, { msg: '删除成功' }) : fail('文件不存在')),
+  delfile: ({ fields, uploads }) => (uploads.removeNew(fields.file) ? ok({}, { msg: '删除成功' }) : fail('文件不存在')),
 })

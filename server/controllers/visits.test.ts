@@ -17,7 +17,7 @@ const post = async (action: string, ctl: string, f: F): Promise<any> =>
   (await s.app.request(url(action, ctl), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form({ ...f, form_submit: 'ok' }) })).json()
 
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   const res = await s.app.request('http://local.test/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000002' }) })
   key = (await res.json()).key
 })

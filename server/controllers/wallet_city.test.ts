@@ -5,7 +5,7 @@ import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
 
 let s: StandIn
 beforeEach(() => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
 })
 afterEach(() => s.close())
 

@@ -7,7 +7,7 @@ import { consultantMenu, managerMenu } from '../fixtures/workbench.ts'
 
 let s: StandIn
 beforeEach(() => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
 })
 afterEach(() => s.close())
 

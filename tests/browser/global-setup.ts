@@ -35,6 +35,8 @@ let server: PreviewServer | undefined
 export default async function setup(project: TestProject) {
   // the test build carries the fixture screens that drive the page framework
   process.env.VITE_TEST_FIXTURES = '1'
+  // the stand-in's test routes (reset, request log, sign-in without a password) are off unless asked for
+  process.env.STANDIN_TEST_ROUTES = '1'
   const reuse = process.env.BROWSER_TESTS_NO_BUILD === '1'
   const outDir = reuse ? 'node_modules/.browser-dist' : `node_modules/.browser-dist-${process.pid}`
   if (!reuse || !existsSync(`${root}/${outDir}/index.html`)) {

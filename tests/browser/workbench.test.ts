@@ -133,6 +133,8 @@ describe('workbench', () => {
     const [scan] = await serverRequests({ controller: 'customer', action: 'scan' })
     expect(scan.method).toBe('POST')
     expect(scan.fields.id).toBe('5')
-    expect(scan.fields.key).not.toBe('forged')
+    // the log masks the key; it named the signed-in session, not the code's
+    expect(scan.fields.key).toBe('[redacted]')
+    expect(scan.keyOk).toBe(true)
   })
 })

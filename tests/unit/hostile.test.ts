@@ -8,6 +8,8 @@ import type { Component } from 'vue'
 import { flush, setupTestApp, transportError, core, type Answer } from '@/platform/test'
 import { lookupPage, registeredPaths } from '@/platform/core/page'
 import { pages } from '@/app.config'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
 const MARK = '<img src="x" onerror="window.__hostile=1"><b class="hostile-mark">粗</b><script>window.__hostile=2</script>'
 const HUGE = '长'.repeat(20000)
@@ -106,7 +108,11 @@ describe.runIf(registered.length > 0).each(registered)('%s against a hostile ser
   })
 })
 
-it('covers every registered screen of the page table', () => {
-  // the suite grows by itself: a screen is covered the day it is registered
-  expect(registered.every((p) => pages.some((row) => row.path === p))).toBe(true)
+it('covers every row of the page table that has a screen module', () => {
+  // the suite grows by itself: a screen is covered the day its module exists;
+  // the rows are checked against the files, not against the list built above
+  const withModule = pages.map((row) => row.path).filter((path) => existsSync(join(process.cwd(), 'src', `${path}.ts`)))
+  expect(withModule.length).toBeGreaterThan(0)
+  expect(registered.length).toBeGreaterThan(0)
+  expect(withModule.filter((path) => !registered.includes(path))).toEqual([])
 })

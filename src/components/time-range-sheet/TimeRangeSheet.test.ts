@@ -64,16 +64,19 @@ describe('TimeRangeSheet', () => {
   })
 
   it.each([
-    [{ own: true, reload: false }, ['', ''], 'x'],
-    [{ own: false, reload: false }, ['2024-01-02', '2024-01-31'], ''],
-  ])('清空 (%j) empties the dates it keeps, sheet open', async (opts, own, filterStart) => {
-    const { page, w } = await mountSheet(opts, { search_param: { startdate: 'x', enddate: 'y' } })
+    // own dates: the sheet's two dates go, the filter keeps its own
+    [{ own: true, reload: false }, ['', ''], ['x', 'y']],
+    // dates in the filter: the filter's dates go, the page's other two fields stay
+    [{ own: false, reload: false }, ['p', 'q'], ['', '']],
+  ])('清空 (%j) empties the dates it keeps, sheet open', async (opts, own, filter) => {
+    const { page, w, loads } = await mountSheet(opts, { startdate: 'p', enddate: 'q', search_param: { startdate: 'x', enddate: 'y' } })
     page.openTime()
-    pick(page, '2024-01-02', '2024-01-31')
+    if (opts.own) pick(page, '2024-01-02', '2024-01-31')
     page.timeReset()
     expect(page.data.isopenTime).toBe(true)
-    expect(opts.own ? [page.data.startdate, page.data.enddate] : ['2024-01-02', '2024-01-31']).toEqual(own)
-    expect(page.data.search_param.startdate).toBe(filterStart)
+    expect([page.data.startdate, page.data.enddate]).toEqual(own)
+    expect([page.data.search_param.startdate, page.data.search_param.enddate]).toEqual(filter)
+    expect(loads).toHaveLength(0)
     w.unmount()
   })
 

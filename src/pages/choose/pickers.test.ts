@@ -232,7 +232,8 @@ describe.each(PICKERS)('$path', (p) => {
     await flush()
     expect(host.routes()).toEqual(['fixture/opener'])
     w.unmount()
-  })
+    // the first view of the file compiles its widgets: slow on a loaded machine
+  }, 20000)
 })
 
 describe('search box of the views', () => {
