@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { compileHints, iconSheet, launchPreload, servedCaching } from './build/plugins.ts'
+import { compileHints, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -39,7 +39,7 @@ const subPackages = ['packageMy', 'packageStat', 'packageC'].map((name) => ({
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH)],
+  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,7 @@
 // Build plugins of the first load and of serving the built app: the start-up
 // chunks marked for eager compilation and preloaded from index.html, the icon
 // sheet cut down to the icons named in the code, and the caching headers.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -94,6 +94,23 @@ export function launchPreload(launch: RegExp): Plugin {
         for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + s }, injectTo: 'head' })
         return tags
       },
+    },
+  }
+}
+
+/**
+ * The page icon written into index.html: a browser asks for the icon again at
+ * each change of the address (each screen), and index.html is never cached.
+ */
+export function inlineFavicon(publicDir: string): Plugin {
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon" href=")\.?\/?([\w/-]+\.png)(")/, (all, a: string, path: string, b: string) => {
+        const file = join(publicDir, path)
+        return existsSync(file) ? `${a}data:image/png;base64,${readFileSync(file).toString('base64')}${b}` : all
+      })
     },
   }
 }

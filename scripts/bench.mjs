@@ -34,9 +34,7 @@ process.env.VITE_TEST_FIXTURES = '1'
 await build({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture', emptyOutDir: true } })
 delete process.env.VITE_TEST_FIXTURES
 const PAGES = resolve('node_modules/.bench-pages')
-for (const name of ['bare', 'floor']) {
-  await build({ root: `bench/${name}`, configFile: false, base: './', logLevel: 'warn', build: { outDir: join(PAGES, name), emptyOutDir: true } })
-}
+await build({ root: 'bench/pages', configFile: false, base: './', logLevel: 'warn', build: { outDir: PAGES, emptyOutDir: true } })
 
 const assets = readdirSync('dist/assets')
 for (const pkg of ['packageMy', 'packageStat', 'packageC']) {
@@ -50,15 +48,15 @@ const sd = JSON.parse(execFileSync('npx', ['tsx', 'bench/setdata.ts'], { encodin
 for (const r of sd) row('setData', r.name, r.ops.toLocaleString('en'), 'ops/s')
 
 // The bare page and the floor are served by the app's own server (same origin,
-// same stand-in, same compression and caching) under /__bench/<name>/.
+// same stand-in, same compression and caching) under /__bench/.
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 const benchPages = {
   name: 'bench-pages',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
-      const m = /^\/__bench\/(bare|floor)\/(.*)$/.exec((req.url ?? '').split('?')[0])
+      const m = /^\/__bench\/(.*)$/.exec((req.url ?? '').split('?')[0])
       if (!m) return next()
-      const file = join(PAGES, m[1], m[2] || 'index.html')
+      const file = join(PAGES, m[1] || 'index.html')
       if (!file.startsWith(PAGES) || !existsSync(file)) {
         res.statusCode = 404
         return res.end()
@@ -86,8 +84,8 @@ if (!exe) {
     return `http://127.0.0.1:${a.port}/`
   }
   const appUrl = urlOf(app)
-  const bareUrl = `${appUrl}__bench/bare/`
-  const floorUrl = `${appUrl}__bench/floor/`
+  const bareUrl = `${appUrl}__bench/`
+  const floorUrl = `${appUrl}__bench/?floor`
   const fixtureUrl = urlOf(fixture)
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs })
 
