@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { compileHints, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
+import { compileHints, devDependencies, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -44,6 +44,11 @@ export default defineConfig(() => ({
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  // the dev server prepares every dependency of every screen before the first page
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,vue}', '!src/**/*.test.ts'],
+    include: devDependencies(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+  },
   build: {
     target: 'es2020',
     rolldownOptions: {

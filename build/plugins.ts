@@ -165,3 +165,25 @@ export function iconSheet(sheet: string, roots: { app: string; library: string }
     },
   }
 }
+
+/** The component library's parts that templates name by tag (`<van-pull-refresh>` → "pull-refresh"). */
+export function componentTags(sources: string[]): string[] {
+  const tags = new Set<string>()
+  for (const src of sources) for (const m of src.matchAll(/<van-([a-z][a-z0-9-]*)/g)) tags.add(m[1])
+  return [...tags].sort()
+}
+
+/**
+ * What the dev server's optimizer is to prepare before it serves the first
+ * page: a dependency it finds later makes it reload the page. The imports of
+ * the components used by tag are written by the auto-import plugin, which the
+ * optimizer's scan does not run, so they are listed here.
+ */
+export function devDependencies(appDir: string, libraryDir: string): string[] {
+  const sources = filesUnder(appDir, /\.vue$/).map((f) => readFileSync(f, 'utf8'))
+  const styles = componentTags(sources)
+    .map((t) => `vant/es/${t}/style/index`)
+    .filter((m) => existsSync(join(libraryDir, '..', m.slice('vant/'.length) + '.mjs')))
+  return ['vue', 'vant/es', ...styles]
+}
+
