@@ -98,10 +98,12 @@ if (!exe) {
   }
 
   /**
-   * ms from navigation start until `selector` first exists. `opts.warm`: the
-   * load measured is the second one of the same browser context (HTTP cache
-   * and code cache in place). `requests`: the requests to the stand-in made
-   * until then.
+   * ms from navigation start until `selector` first exists. The page reports
+   * it itself (one console line), so the driver does nothing in the page while
+   * it launches. `opts.warm`: the load measured is the third one of the same
+   * browser context, with the HTTP cache and the engine's code cache in place
+   * (the engine writes a script's code cache at its second run). `requests`:
+   * the requests to the stand-in made until then.
    */
   async function drawnAt(url, selector, storage = {}, opts = {}) {
     const { ctx, page } = await newPage()
@@ -110,10 +112,9 @@ if (!exe) {
         if (location.href.startsWith('http')) for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
         // one querySelector per batch of mutations, and none once found
         const mo = new MutationObserver(() => {
-          if (document.querySelector(sel)) {
-            window.__drawnAt = performance.now()
-            mo.disconnect()
-          }
+          if (!document.querySelector(sel)) return
+          mo.disconnect()
+          console.debug(`__drawnAt ${performance.now()}`)
         })
         mo.observe(document, { childList: true, subtree: true, characterData: true })
       },
@@ -133,15 +134,15 @@ if (!exe) {
     })
     let t = NaN
     const once = async () => {
+      const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__drawnAt '), timeout: 20000 })
       await page.goto(url)
-      await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20000 })
-      return page.evaluate(() => window.__drawnAt)
+      return Number((await drawn).text().split(' ')[1])
     }
     try {
       t = await once()
-      if (opts.warm) {
-        // let the first load settle (its code cache written), then open the app again
-        await page.waitForTimeout(500)
+      for (let i = 0; i < (opts.warm ? 2 : 0); i++) {
+        // let the load before settle (its code cache written), then open the app again
+        await page.waitForTimeout(600)
         await page.goto('about:blank')
         t = await once()
       }
