@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { compileHints, iconSheet, launchPreload, servedCaching } from './build/plugins.ts'
+import { compileHints, devDependencies, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -47,11 +47,16 @@ const charts = {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH)],
+  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  // the dev server prepares every dependency of every screen before the first page
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,vue}', '!src/**/*.test.ts'],
+    include: devDependencies(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))),
+  },
   build: {
     target: 'es2020',
     // the chart library's chunk (about 500 kB, 170 kB gzip) is fetched only by the first chart

@@ -35,8 +35,8 @@ export default async function screens(ctx) {
   row('launch', 'launch to workbench drawn, cold', ms(r.wb.t), 'ms')
   row('launch', 'workbench cold / protocol floor', (r.wb.t / r.floor.t).toFixed(2), 'x')
   row('launch', 'workbench cold / bare page', (r.wb.t / r.bare.t).toFixed(2), 'x')
-  row('launch', 'protocol floor, warm (second load, same context)', ms(r.floorWarm.t), 'ms')
-  row('launch', 'launch to workbench drawn, warm (second load, same context)', ms(r.wbWarm.t), 'ms')
+  row('launch', 'protocol floor, warm (third load of one context: HTTP and code cache)', ms(r.floorWarm.t), 'ms')
+  row('launch', 'launch to workbench drawn, warm (third load of one context)', ms(r.wbWarm.t), 'ms')
   row('launch', 'workbench warm / protocol floor warm', (r.wbWarm.t / r.floorWarm.t).toFixed(2), 'x')
   const s = sizeOf(r.wb.loaded)
   row('size', 'workbench load JS + CSS (gzip)', ((s.js + s.css) / 1024).toFixed(1), 'kB')
@@ -142,7 +142,12 @@ export async function detailRoundTrips({ newPage, row, storage, fixtureUrl }) {
   // waits below never hold element handles: a handle keeps its node, and the
   // node its closed screen, alive in the heap being measured
   await page.waitForFunction(() => !!document.querySelector('.cust-row'))
+  // what the browser and the driver keep per screen change is not the app's: the console lines
+  // the driver's session holds on to, the resource timing buffer; the engine's optimised code
+  // settles in the warm-up trips
   const heap = async () => {
+    await cdp.send('Runtime.discardConsoleEntries')
+    await page.evaluate(() => performance.clearResourceTimings())
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
   }
@@ -154,7 +159,7 @@ export async function detailRoundTrips({ newPage, row, storage, fixtureUrl }) {
     await page.goBack()
     await page.waitForFunction(() => !document.querySelector('.screen[data-route="pages/customer/detail/detail"]'))
   }
-  for (let i = 0; i < 5; i++) await trip()
+  for (let i = 0; i < 20; i++) await trip()
   await page.waitForTimeout(1200)
   const h0 = await heap()
   const l0 = await listeners()

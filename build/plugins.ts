@@ -1,7 +1,7 @@
 // Build plugins of the first load and of serving the built app: the start-up
 // chunks marked for eager compilation and preloaded from index.html, the icon
 // sheet cut down to the icons named in the code, and the caching headers.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -98,6 +98,23 @@ export function launchPreload(launch: RegExp): Plugin {
   }
 }
 
+/**
+ * The page icon written into index.html: a browser asks for the icon again at
+ * each change of the address (each screen), and index.html is never cached.
+ */
+export function inlineFavicon(publicDir: string): Plugin {
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon" href=")\.?\/?([\w/-]+\.png)(")/, (all, a: string, path: string, b: string) => {
+        const file = join(publicDir, path)
+        return existsSync(file) ? `${a}data:image/png;base64,${readFileSync(file).toString('base64')}${b}` : all
+      })
+    },
+  }
+}
+
 /** The icon sheet with only the icons whose names the sources quote ('arrow', "van-icon-phone"); its other rules stay. */
 export function usedIcons(css: string, sources: string[]): string {
   const all = sources.join('\n')
@@ -148,3 +165,25 @@ export function iconSheet(sheet: string, roots: { app: string; library: string }
     },
   }
 }
+
+/** The component library's parts that templates name by tag (`<van-pull-refresh>` → "pull-refresh"). */
+export function componentTags(sources: string[]): string[] {
+  const tags = new Set<string>()
+  for (const src of sources) for (const m of src.matchAll(/<van-([a-z][a-z0-9-]*)/g)) tags.add(m[1])
+  return [...tags].sort()
+}
+
+/**
+ * What the dev server's optimizer is to prepare before it serves the first
+ * page: a dependency it finds later makes it reload the page. The imports of
+ * the components used by tag are written by the auto-import plugin, which the
+ * optimizer's scan does not run, so they are listed here.
+ */
+export function devDependencies(appDir: string, libraryDir: string): string[] {
+  const sources = filesUnder(appDir, /\.vue$/).map((f) => readFileSync(f, 'utf8'))
+  const styles = componentTags(sources)
+    .map((t) => `vant/es/${t}/style/index`)
+    .filter((m) => existsSync(join(libraryDir, '..', m.slice('vant/'.length) + '.mjs')))
+  return ['vue', 'vant/es', ...styles]
+}
+

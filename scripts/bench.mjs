@@ -34,9 +34,7 @@ process.env.VITE_TEST_FIXTURES = '1'
 await build({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture', emptyOutDir: true } })
 delete process.env.VITE_TEST_FIXTURES
 const PAGES = resolve('node_modules/.bench-pages')
-for (const name of ['bare', 'floor']) {
-  await build({ root: `bench/${name}`, configFile: false, base: './', logLevel: 'warn', build: { outDir: join(PAGES, name), emptyOutDir: true } })
-}
+await build({ root: 'bench/pages', configFile: false, base: './', logLevel: 'warn', build: { outDir: PAGES, emptyOutDir: true } })
 
 const assets = readdirSync('dist/assets')
 for (const pkg of ['packageMy', 'packageStat', 'packageC']) {
@@ -50,15 +48,15 @@ const sd = JSON.parse(execFileSync('npx', ['tsx', 'bench/setdata.ts'], { encodin
 for (const r of sd) row('setData', r.name, r.ops.toLocaleString('en'), 'ops/s')
 
 // The bare page and the floor are served by the app's own server (same origin,
-// same stand-in, same compression and caching) under /__bench/<name>/.
+// same stand-in, same compression and caching) under /__bench/.
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 const benchPages = {
   name: 'bench-pages',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
-      const m = /^\/__bench\/(bare|floor)\/(.*)$/.exec((req.url ?? '').split('?')[0])
+      const m = /^\/__bench\/(.*)$/.exec((req.url ?? '').split('?')[0])
       if (!m) return next()
-      const file = join(PAGES, m[1], m[2] || 'index.html')
+      const file = join(PAGES, m[1] || 'index.html')
       if (!file.startsWith(PAGES) || !existsSync(file)) {
         res.statusCode = 404
         return res.end()
@@ -88,8 +86,8 @@ if (!exe) {
     return `http://127.0.0.1:${a.port}/`
   }
   const appUrl = urlOf(app)
-  const bareUrl = `${appUrl}__bench/bare/`
-  const floorUrl = `${appUrl}__bench/floor/`
+  const bareUrl = `${appUrl}__bench/`
+  const floorUrl = `${appUrl}__bench/?floor`
   const fixtureUrl = urlOf(fixture)
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs })
 
@@ -102,10 +100,12 @@ if (!exe) {
   }
 
   /**
-   * ms from navigation start until `selector` first exists. `opts.warm`: the
-   * load measured is the second one of the same browser context (HTTP cache
-   * and code cache in place). `requests`: the requests to the stand-in made
-   * until then.
+   * ms from navigation start until `selector` first exists. The page reports
+   * it itself (one console line), so the driver does nothing in the page while
+   * it launches. `opts.warm`: the load measured is the third one of the same
+   * browser context, with the HTTP cache and the engine's code cache in place
+   * (the engine writes a script's code cache at its second run). `requests`:
+   * the requests to the stand-in made until then.
    */
   async function drawnAt(url, selector, storage = {}, opts = {}) {
     const { ctx, page } = await newPage()
@@ -114,10 +114,9 @@ if (!exe) {
         if (location.href.startsWith('http')) for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
         // one querySelector per batch of mutations, and none once found
         const mo = new MutationObserver(() => {
-          if (document.querySelector(sel)) {
-            window.__drawnAt = performance.now()
-            mo.disconnect()
-          }
+          if (!document.querySelector(sel)) return
+          mo.disconnect()
+          console.debug(`__drawnAt ${performance.now()}`)
         })
         mo.observe(document, { childList: true, subtree: true, characterData: true })
       },
@@ -137,15 +136,15 @@ if (!exe) {
     })
     let t = NaN
     const once = async () => {
+      const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__drawnAt '), timeout: 20000 })
       await page.goto(url)
-      await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20000 })
-      return page.evaluate(() => window.__drawnAt)
+      return Number((await drawn).text().split(' ')[1])
     }
     try {
       t = await once()
-      if (opts.warm) {
-        // let the first load settle (its code cache written), then open the app again
-        await page.waitForTimeout(500)
+      for (let i = 0; i < (opts.warm ? 2 : 0); i++) {
+        // let the load before settle (its code cache written), then open the app again
+        await page.waitForTimeout(600)
         await page.goto('about:blank')
         t = await once()
       }

@@ -1,7 +1,7 @@
 // The build's start-up helpers: which chunks count as the start, which icons
 // stay in the sheet, and how the built files are to be cached.
 import { describe, expect, it } from 'vitest'
-import { cacheControl, startChunks, usedIcons } from '../../build/plugins'
+import { cacheControl, componentTags, startChunks, usedIcons } from '../../build/plugins'
 
 describe('cacheControl', () => {
   it.each([
@@ -73,3 +73,11 @@ describe('usedIcons', () => {
     expect(out).toContain('.van-icon-fail,.van-icon-cross{--m:6}')
   })
 })
+
+describe('componentTags', () => {
+  it('names each part of the component library used by tag once', () => {
+    const sources = ['<van-pull-refresh v-model="x"><van-icon name="arrow" /></van-pull-refresh>', '<van-icon/><van-date-picker2 />', '<div class="van-icon">']
+    expect(componentTags(sources)).toEqual(['date-picker2', 'icon', 'pull-refresh'])
+  })
+})
+

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { core, flush, openPage, registerTestPage, testHost, topPage, type TestHost } from '@/platform/test'
 import { getApp, type HttpRequestOptions, type PageInstance } from '@/platform'
 import { tap } from '@/platform/view'
@@ -384,7 +385,7 @@ describe('layouts', () => {
   const states: [string, Record<string, unknown>, (w: ReturnType<typeof mount>) => void][] = [
     ['skeleton before any answer', {}, (w) => {
       expect(w.find('.wb-skeleton').exists()).toBe(true)
-      expect(w.findAll('.wb-skeleton .wb-member')).toHaveLength(9)
+      expect(w.findAll('.wb-skeleton .sk-grid > div')).toHaveLength(9)
       expect(w.find('.wb-copyright').exists()).toBe(false)
     }],
     ['reception with a group chosen', {
@@ -434,6 +435,28 @@ describe('layouts', () => {
     const w = mount(View, { props: { page } })
     await flush()
     check(w)
+    w.unmount()
+  })
+
+  it.each([
+    ['consultant tasks', { ismanager: 0 }, { tabs: [{ title: '待办', list: [{ name: '回访' }] }] }, ['WbTasks']],
+    ['consultant figures', { ismanager: 0 }, { top_stats: [{ value: 3, label: '来访' }] }, ['WbWork']],
+    ['the latest message', { ismanager: 0 }, { last_msg: { title: '新通知' } }, ['WbMessage']],
+    ['a manager period', { ismanager: 1 }, { management_priod: 'year' }, ['WbCore']],
+    ['a manager figure card', { ismanager: 1 }, { stat_list2: { label: '成交', list: [] } }, ['WbStatCards']],
+    ['a field no view reads', { ismanager: 0 }, { uid: 99 }, []],
+  ])('an answer with %s redraws its own section only', async (_name, role, patch, redrawn) => {
+    host.storageSet('key', KEY)
+    host.replyAll({ code: 400 })
+    const page = await openPage<PageInstance>('/pages/index/index')
+    page.setData({ isload: 1, is_reception: 0, menu: [{ name: '报备' }], top_stats: [{ value: 1 }], tabs: [], ...role })
+    const updated: string[] = []
+    const w = mount(View, { props: { page }, global: { mixins: [{ updated(this: { $options: { __name?: string } }) { updated.push(this.$options.__name ?? '?') } }] } })
+    await nextTick()
+    updated.length = 0
+    page.setData(patch)
+    await nextTick()
+    expect(updated.filter((n) => n !== '?')).toEqual(redrawn)
     w.unmount()
   })
 

@@ -5,6 +5,7 @@ import { configure, installHost, launch, navigateBack, navigateTo, settled, spli
 import { lookupPage } from '../core/page'
 import AppShell from './AppShell.vue'
 import { preloadWidgets, WebHost } from './host'
+import { dropBootSkeleton } from './bootSkeleton'
 
 function hashOfTop(): string {
   const top = stack[stack.length - 1]
@@ -75,6 +76,8 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   first?.load().catch(() => undefined)
   first?.view?.().catch(() => undefined)
   createApp(AppShell).mount(mount)
+  // a first screen that never draws must not stay hidden under the skeleton
+  setTimeout(dropBootSkeleton, 10000)
   await launch(app, at)
   // well after the first screen has its data
   setTimeout(preloadWidgets, 3000)

@@ -1,9 +1,9 @@
-// The protocol floor of the start-up figures: a bare Vue page that makes the
+// The protocol floor of the start-up figures (index.html?floor): a bare Vue page that makes the
 // workbench's own launch requests, in the same dependent waves (the version
 // check beside the sign-in check; then home, menu and latest message; then the
 // role's figures), and draws one figure when it has arrived. The requests are
 // the app's, recorded by the bench from a launch and laid down in storage.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type App } from 'vue'
 
 interface Req {
   url: string
@@ -38,9 +38,11 @@ async function launch() {
   if (figure.value === null) figure.value = ''
 }
 
-createApp({
-  setup() {
-    launch()
-    return () => h('div', [h('header', '工作台'), figure.value === null ? null : h('b', { class: 'floor-ready' }, figure.value)])
-  },
-}).mount('#app')
+export function floorApp(): App {
+  return createApp({
+    setup() {
+      launch()
+      return () => h('div', [h('header', '工作台'), figure.value === null ? null : h('b', { class: 'floor-ready' }, figure.value)])
+    },
+  })
+}

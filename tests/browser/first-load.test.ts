@@ -1,0 +1,65 @@
+// The first load on the web host: what index.html fetches at once, the skeleton
+// drawn before any script has run, and how the built files are cached.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
+
+beforeEach(async () => {
+  await resetServer()
+})
+
+const named = (html: string) => new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+
+describe('first load', () => {
+  it('serves hashed assets to be kept for good and index.html to be asked again', async () => {
+    const res = await fetch(`${baseUrl()}/`)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    const [asset] = named(await res.text())
+    const a = await fetch(`${baseUrl()}/${asset}`)
+    expect(a.status).toBe(200)
+    expect(a.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect((await fetch(`${baseUrl()}/static/tab-home.png`)).headers.get('cache-control')).toBe('no-cache')
+  })
+
+  it('launches the workbench with only the code index.html names, and its skeleton gives way to the workbench', async () => {
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    expect(html).toContain('id="boot-skeleton"')
+    const page = await openApp('', { storage: await signedInStorage('13800000001') })
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.slice(1)
+      if (/\.(js|css)$/.test(path)) fetched.push(path)
+    })
+    await page.reload()
+    await expect.poll(() => page.locator('.wb-staff .wb-fig').count()).toBeGreaterThan(0)
+    const early = [...fetched]
+    expect(early.length).toBeGreaterThan(3)
+    // the fixture screens of this test build load by themselves
+    expect(early.filter((f) => !named(html).has(f) && !f.startsWith('assets/register-'))).toEqual([])
+    expect(await page.locator('#boot-skeleton').count()).toBe(0)
+    await screenshot('first-load-workbench', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('a launch at another screen shows no workbench skeleton', async () => {
+    const page = await openApp('#/pages/customer/list', { storage: await signedInStorage('13800000001') })
+    expect(await page.locator('#boot-skeleton').count()).toBe(0)
+    await expect.poll(() => page.locator('.screen:visible .cust-row').count()).toBeGreaterThan(0)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('asks for no picture twice as the address changes from screen to screen', async () => {
+    const page = await openApp('', { storage: await signedInStorage('13800000001') })
+    await expect.poll(() => page.locator('.wb-staff .wb-fig').count()).toBeGreaterThan(0)
+    const asked = new Map<string, number>()
+    page.on('request', (r) => {
+      if (/\.png$/.test(new URL(r.url()).pathname)) asked.set(r.url(), (asked.get(r.url()) ?? 0) + 1)
+    })
+    for (const tab of ['客户', '首页', '客户', '首页']) {
+      await page.locator('.screen:visible .tab-item', { hasText: tab }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(tab === '客户' ? /customer/ : /index/)
+      await page.waitForTimeout(150)
+    }
+    expect([...asked].filter(([, n]) => n > 1)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+})
