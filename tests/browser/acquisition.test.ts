@@ -34,7 +34,8 @@ describe('assignment lists', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '客户分配')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/allot/allot')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('32条')
+    expect(await rows(page).count()).toBeGreaterThan(3)
     await screenshot('allot-list', page)
 
     await screen(page).locator('.filter-btn').click()
@@ -127,7 +128,7 @@ describe('recycle list', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '回收客户')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/recycle/recycle')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('43条')
     await screenshot('recycle-list', page)
     const row = rows(page).filter({ has: page.locator('.recycle__entry') }).first()
     const name = (await row.locator('.allot-row__name').textContent())!
@@ -148,7 +149,7 @@ describe('lead pool', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '线索池')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/thread/thread')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('44条')
     await screenshot('thread-list', page)
 
     // the first lead without a consultant
