@@ -256,3 +256,35 @@ describe('report and entry forms', () => {
     expect(await row(page, '报备项目').textContent()).toContain('栎川汇·滨江府')
   })
 })
+
+describe('duplicate records', () => {
+  it('from the menu, through the date sheet, to a row\'s customer', async () => {
+    const page = await openAs('13800000003')
+    await fromMenu(page, '重复记录')
+    await expect.poll(() => hash(page)).toBe('#/packageMy/pages/customer/repeat/repeat')
+    await expect.poll(() => screen(page).locator('.repeat__count').textContent()).toMatch(/^共\d+条$/)
+    const all = await screen(page).locator('.repeat__count').textContent()
+    await screenshot('repeat-list', page)
+
+    await screen(page).locator('.repeat__range').click()
+    await screen(page).locator('.zlv_actionsheet_cell[data-field="startdate"]').click()
+    await page.locator('.date-pick .van-picker__confirm').click()
+    await expect.poll(() => screen(page).locator('.zlv_actionsheet_cell[data-field="startdate"] .zlv_actionsheet_value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await screenshot('repeat-sheet', page)
+    await page.locator('#actionsheet_cancel').click()
+    await expect.poll(async () => (await lastFields('broker_repeat', 'list'))?.startdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => screen(page).locator('.no-record').count()).toBe(1)
+
+    await screen(page).locator('.repeat__range').click()
+    await page.locator('.zlv_actionsheet_reset').click()
+    await page.locator('#actionsheet_cancel').click()
+    await expect.poll(() => screen(page).locator('.repeat__count').textContent()).toBe(all)
+    expect(await lastFields('broker_repeat', 'list')).not.toHaveProperty('startdate')
+
+    const name = (await rows(page).first().locator('.allot-row__name').textContent())!
+    await rows(page).first().locator('.allot-row__name').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/detail\/detail\?id=\d+$/)
+    await expect.poll(() => screen(page).textContent()).toContain(name)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
