@@ -77,6 +77,18 @@ describe('AllotRow', () => {
     expect(taps).toEqual([7, 7])
   })
 
+  it('with tel it draws the phone icon, which dials the row\'s number; the side slot replaces it', async () => {
+    const calls: unknown[] = []
+    registerTestPage('test/row-tel', { data: {}, call(this: any, e: any) { calls.push(e.currentTarget.dataset.tel) } })
+    const page = await openPage('/test/row-tel')
+    const w = mount(AllotRow, { props: { page, row: { ...ROW, cust_mobile: '13800000000' }, tags: [], lines: 'value', tel: true } })
+    await w.find('.allot-row__tel').trigger('click')
+    expect(calls).toEqual(['13800000000'])
+    const other = mount(AllotRow, { props: { page, row: ROW, tags: [], lines: 'value', tel: true }, slots: { side: '<i class="own" />' } })
+    expect(other.find('.allot-row__tel').exists()).toBe(false)
+    expect(other.find('.own').exists()).toBe(true)
+  })
+
   it('a row without a detail method opens nothing', async () => {
     const { w, taps } = await mountRow({ detailMethod: '', nameField: 'name' })
     await w.find('.allot-row__main').trigger('click')
