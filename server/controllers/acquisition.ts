@@ -49,12 +49,12 @@ function row(c: Customer, look: Look) {
       ? [
           { label: '', value: `${maskMobile(c.cust_mobile)}  ${c.way_cn}` },
           { label: '', value: `报备时间：${c.report_time}` },
-          { label: '', value: `原顾问：${c.broker_name}`, class: 'blue' },
+          { label: '', value: `原顾问：${c.broker_name}`, class: 'broker', type: 'blue' },
         ]
       : look === 'side'
         ? [
             { label: '手机号码', value: maskMobile(c.cust_mobile) },
-            { label: '渠道', value: c.channel_name ? `${c.channel_name}（${c.channel_type}）` : '—', class: 'blue' },
+            { label: '渠道', value: c.channel_name ? `${c.channel_name}（${c.channel_type}）` : '—', class: 'channel', type: 'blue' },
             { label: '报备时间', value: c.report_time },
           ]
         : [

@@ -205,3 +205,40 @@ controller('broker_customer', {
   custadd: addFromForm('渠道报备'),
   custentry: addFromForm('自拓录入'),
 })
+
+// ---- the duplicate records ----
+
+controller('broker_repeat', {
+  list: (req) => {
+    const f = req.fields
+    const q = text(f.q)
+    const rows = req.state.acquisition.repeats
+      .map((r) => ({ r, c: req.state.customers.find((c) => c.id === r.customer_id) }))
+      .filter(
+        ({ r, c }) =>
+          !!c &&
+          (!q || r.cust_name.includes(q) || r.cust_mobile.includes(q)) &&
+          (!given(f.startdate) || r.time >= text(f.startdate)) &&
+          (!given(f.enddate) || r.time <= text(f.enddate)) &&
+          (!given(f.l) || text(c.level) === text(f.l)) &&
+          (!given(f.s) || text(c.status) === text(f.s)),
+      )
+      .map(({ r, c }) => ({
+        id: r.id,
+        customer_id: r.customer_id,
+        cust_name: r.cust_name,
+        cust_mobile: r.cust_mobile,
+        status: c!.status,
+        status_cn: c!.status_cn,
+        level: c!.level,
+        level_cn: c!.level_cn,
+        asset_verify: c!.asset_verify,
+        details: [
+          { label: '手机号码', value: maskMobile(r.cust_mobile) },
+          { label: '重复时间', value: r.time },
+          { label: '录入顾问', value: r.broker_name },
+        ],
+      }))
+    return paged(rows, f, PAGE)
+  },
+})

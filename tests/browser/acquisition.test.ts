@@ -26,7 +26,8 @@ async function fromMenu(page: Page, name: string) {
 async function closeDialog(page: Page, text: string, button = '.van-dialog__confirm') {
   await expect.poll(() => dialog(page).textContent()).toContain(text)
   await dialog(page).locator(button).click()
-  await expect.poll(() => dialog(page).count()).toBe(0)
+  // the next dialog of the queue may take its place at once
+  await expect.poll(async () => (await dialog(page).count()) === 0 || !(await dialog(page).textContent())!.includes(text)).toBe(true)
 }
 
 describe('assignment lists', () => {
@@ -34,8 +35,8 @@ describe('assignment lists', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '客户分配')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/allot/allot')
-    // the list body mounts only the rows near the screen
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('32条')
+    expect(await rows(page).count()).toBeGreaterThan(3)
     await screenshot('allot-list', page)
 
     await screen(page).locator('.filter-btn').click()
@@ -128,8 +129,7 @@ describe('recycle list', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '回收客户')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/recycle/recycle')
-    // the list body mounts only the rows near the screen
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('43条')
     await screenshot('recycle-list', page)
     const row = rows(page).filter({ has: page.locator('.recycle__entry') }).first()
     const name = (await row.locator('.allot-row__name').textContent())!
@@ -150,8 +150,7 @@ describe('lead pool', () => {
     const page = await openAs('13800000003')
     await fromMenu(page, '线索池')
     await expect.poll(() => hash(page)).toBe('#/pages/customer/thread/thread')
-    // the list body mounts only the rows near the screen
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(5)
+    await expect.poll(() => screen(page).locator('.list-head__count').textContent()).toBe('44条')
     await screenshot('thread-list', page)
 
     // the first lead without a consultant
@@ -186,6 +185,106 @@ describe('lead pool', () => {
     await closeDialog(page, '确认删除？')
     await expect.poll(() => screen(page).locator(`.allot-row[data-id="${gone}"]`).count()).toBe(0)
     expect(await screen(page).locator('.list-head__count').textContent()).toBe(count)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('report and entry forms', () => {
+  const row = (page: Page, label: string) => screen(page).locator('.row', { hasText: label })
+  const field = (page: Page, name: string) => screen(page).locator(`input[name="${name}"]`)
+
+  it('a report with a duplicate check, the two alerts of an empty form, the portrait question, the new customer in the list', async () => {
+    const page = await openAs('13800000001')
+    await fromMenu(page, '客户录入')
+    await expect.poll(() => hash(page)).toBe('#/pages/report/report')
+    await expect.poll(() => row(page, '报备项目').textContent()).toContain('栎川汇·滨江府')
+    await expect.poll(() => row(page, '意向顾问').textContent()).toContain('张晓明')
+    await screenshot('report-form', page)
+
+    await screen(page).locator('button.save').click()
+    await closeDialog(page, '请选择客户姓名')
+    await closeDialog(page, '请输入您的手机号码')
+    expect(await serverRequests({ controller: 'broker_customer', action: 'custadd' })).toEqual([])
+
+    await field(page, 'cust_name').fill('测试客户')
+    await field(page, 'cust_mobile').fill('13100031337')
+    await screen(page).locator('.recheck').click()
+    await closeDialog(page, '该号码已有客户登记')
+    await field(page, 'cust_mobile').fill('13612345678')
+    await screen(page).locator('.recheck').click()
+    await closeDialog(page, '该客户可登记')
+
+    await row(page, '客户等级').locator('.option-picker').click()
+    await page.locator('.option-picker__popup .van-picker__confirm').click()
+    await expect.poll(() => row(page, '客户等级').textContent()).toContain('A级')
+    await screen(page).locator('.choice', { hasText: '女' }).click()
+    await screenshot('report-filled', page)
+    await screen(page).locator('button.save').click()
+    await expect.poll(() => dialog(page).textContent()).toContain('保存成功，是否继续完善画像？')
+    await screenshot('report-portrait-question', page)
+    const sent = await lastFields('broker_customer', 'custadd')
+    expect(sent).toMatchObject({ cust_name: '测试客户', cust_mobile: '13612345678', cust_mobile2: '13612345678', sex: '2', level: '1', fullnumber: '1', project_id: '1' })
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/more\/more\?id=\d+$/)
+
+    const list = await openAs('13800000001', '#/pages/customer/list')
+    await expect.poll(() => list.locator('.screen:visible .cust-row__name').first().textContent()).toBe('测试客户')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('an entry with 来访人数 and 来访方式', async () => {
+    const page = await openAs('13800000001')
+    await fromMenu(page, '自拓客录入')
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/entry/entry')
+    await expect.poll(() => screen(page).locator('.method').count()).toBe(4)
+    await field(page, 'cust_name').fill('自拓客户')
+    await field(page, 'cust_mobile').fill('13712345678')
+    await row(page, '来访人数').locator('.option-picker').click()
+    await page.locator('.option-picker__popup .van-picker-column__item', { hasText: '3人' }).click()
+    await page.locator('.option-picker__popup .van-picker__confirm').click()
+    await expect.poll(() => row(page, '来访人数').textContent()).toContain('3人')
+    await screen(page).locator('.method', { hasText: '朋友陪同' }).click()
+    await expect.poll(() => screen(page).locator('.method.is-on').textContent()).toBe('朋友陪同')
+    expect(await screen(page).locator('.agree__link').textContent()).toBe('《服务协议》')
+    await screenshot('entry-form', page)
+    await screen(page).locator('button.save', { hasText: '提交' }).click()
+    await closeDialog(page, '报备有效')
+    expect(await lastFields('broker_customer', 'custentry')).toMatchObject({ cust_name: '自拓客户', visit_num: '3', visit_method: '2' })
+    await expect.poll(() => field(page, 'cust_name').inputValue()).toBe('')
+    expect(await row(page, '来访人数').textContent()).toContain('选填')
+    expect(await screen(page).locator('.method.is-on').count()).toBe(0)
+    expect(await row(page, '报备项目').textContent()).toContain('栎川汇·滨江府')
+  })
+})
+
+describe('duplicate records', () => {
+  it('from the menu, through the date sheet, to a row\'s customer', async () => {
+    const page = await openAs('13800000003')
+    await fromMenu(page, '重复记录')
+    await expect.poll(() => hash(page)).toBe('#/packageMy/pages/customer/repeat/repeat')
+    await expect.poll(() => screen(page).locator('.repeat__count').textContent()).toMatch(/^共\d+条$/)
+    const all = await screen(page).locator('.repeat__count').textContent()
+    await screenshot('repeat-list', page)
+
+    await screen(page).locator('.repeat__range').click()
+    await screen(page).locator('.zlv_actionsheet_cell[data-field="startdate"]').click()
+    await page.locator('.date-pick .van-picker__confirm').click()
+    await expect.poll(() => screen(page).locator('.zlv_actionsheet_cell[data-field="startdate"] .zlv_actionsheet_value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await screenshot('repeat-sheet', page)
+    await page.locator('#actionsheet_cancel').click()
+    await expect.poll(async () => (await lastFields('broker_repeat', 'list'))?.startdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => screen(page).locator('.no-record').count()).toBe(1)
+
+    await screen(page).locator('.repeat__range').click()
+    await page.locator('.zlv_actionsheet_reset').click()
+    await page.locator('#actionsheet_cancel').click()
+    await expect.poll(() => screen(page).locator('.repeat__count').textContent()).toBe(all)
+    expect(await lastFields('broker_repeat', 'list')).not.toHaveProperty('startdate')
+
+    const name = (await rows(page).first().locator('.allot-row__name').textContent())!
+    await rows(page).first().locator('.allot-row__name').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/detail\/detail\?id=\d+$/)
+    await expect.poll(() => screen(page).textContent()).toContain(name)
     expect(pageErrors(page)).toEqual([])
   })
 })

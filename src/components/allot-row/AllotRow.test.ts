@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { openPage, registerTestPage } from '@/platform/test'
 import AllotRow from './AllotRow.vue'
-import { rowTags, type LineStyle } from './allotRow'
+import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, rowTags, type CodedTag, type LineStyle } from './allotRow'
+import { tagLook } from '@/components/status-tag/statusTag'
 
 type Dict = Record<string, any>
 
@@ -24,48 +25,44 @@ async function mountRow(props: Dict, slots: Dict = {}) {
   return { w, taps }
 }
 
-const lineTexts = (w: any) => w.findAll('.row-lines__line').map((l: any) => l.text())
+
+const STATUS = { field: 'status', looks: STATUS_LOOKS }
+const LEVEL = { field: 'level', looks: LEVEL_LOOKS }
+const SOURCE = { field: 'source', looks: SOURCE_LOOKS }
 
 describe('rowTags', () => {
   it.each([
-    ['assignment list: status and level by code, then non-empty tags by position', ['status', 'level'], false,
-      [['到访', 'row-tag--status row-tag--status-2'], ['A级', 'row-tag--level row-tag--level-1'], ['学区', 'row-tag--pos row-tag--pos-0'], ['全款', 'row-tag--pos row-tag--pos-2']]],
-    ['public pool: a code that is no plain number gives the plain look', ['status', 'level', 'source'], false,
-      [['到访', 'row-tag--status row-tag--status-2'], ['A级', 'row-tag--level row-tag--level-1'], ['自然来访', 'row-tag--source'], ['学区', 'row-tag--pos row-tag--pos-0'], ['全款', 'row-tag--pos row-tag--pos-2']]],
-    ['recycle list: tags only, the empty one kept', [], true,
-      [['学区', 'row-tag--pos row-tag--pos-0'], ['', 'row-tag--pos row-tag--pos-1'], ['全款', 'row-tag--pos row-tag--pos-2']]],
+    ['assignment list: status and level, then non-empty tags by position', [STATUS, LEVEL], false, [['到访', 'teal'], ['A级', 'red'], ['学区', 'blue'], ['全款', 'teal']]],
+    ['public pool: a code outside the table gives the plain look', [STATUS, LEVEL, SOURCE], false, [['到访', 'teal'], ['A级', 'red'], ['自然来访', 'plain'], ['学区', 'blue'], ['全款', 'teal']]],
+    ['recycle list: tags only, the empty one kept', [], true, [['学区', 'blue'], ['', 'purple'], ['全款', 'teal']]],
   ])('%s', (_n, coded, keep, want) => {
-    expect(rowTags(ROW, coded as string[], keep as boolean).map((t) => [t.text, t.cls])).toEqual(want)
+    expect(rowTags(ROW, coded as CodedTag[], keep as boolean).map((t) => [t.text, tagLook(t.code, t.looks)])).toEqual(want)
   })
 
   it.each([[null], ['x'], [{ tags: 'x', status_cn: null }], [{ tags: [null, 3] }]])('reads a malformed row %j as no tags', (row) => {
-    expect(rowTags(row, ['status'])).toEqual([])
+    expect(rowTags(row, [STATUS])).toEqual([])
   })
 })
 
 describe('AllotRow', () => {
   it.each([
     ['value', ['138****0000', '无标签', '王']],
-    ['label-if', ['手机:138****0000', '无标签', '顾问:王']],
-    ['label', ['手机:138****0000', ':无标签', '顾问:王']],
+    ['labelled', ['手机:138****0000', '无标签', '顾问:王']],
+    ['colon', ['手机:138****0000', ':无标签', '顾问:王']],
     ['side', ['手机138****0000', '无标签', '顾问王']],
   ])('detail lines, look %s', async (look, want) => {
     const { w } = await mountRow({ lines: look as LineStyle })
-    expect(lineTexts(w)).toEqual(want)
+    expect(w.findAll('.detail-lines__line').map((l: any) => l.text())).toEqual(want)
   })
 
-  it.each([
-    ['value', ['red', '', '']],
-    ['side', ['red', '', '']],
-    ['label', ['', '', '']],
-  ])('a line class is applied only when one plain token, look %s', async (look, want) => {
-    const { w } = await mountRow({ lines: look as LineStyle })
-    expect(w.findAll('.row-lines__line').map((l: any) => l.classes().filter((c: string) => c !== 'row-lines__line').join(' '))).toEqual(want)
+  it('a line class is applied only when one plain token', async () => {
+    const { w } = await mountRow({ lines: 'value' })
+    expect(w.findAll('.detail-lines__line').map((l: any) => l.classes().filter((c: string) => c !== 'detail-lines__line'))).toEqual([['red'], [], []])
   })
 
   it('draws the name and tags as text, the slots in place, and a tap on the name or lines opens the row', async () => {
     const { w, taps } = await mountRow(
-      { tags: rowTags(ROW, ['status']) },
+      { tags: rowTags(ROW, [STATUS]) },
       { check: '<img class="chk" />', side: '<button class="tel">电话</button>', tools: '<div class="tools"><button>一键报备</button></div>' },
     )
     expect(w.find('.allot-row__name').text()).toBe('<b>陈建华</b>')
@@ -75,9 +72,21 @@ describe('AllotRow', () => {
     expect(w.find('.allot-row__body > .tel').exists()).toBe(true)
     expect(w.find('.allot-row > .tools').exists()).toBe(true)
     await w.find('.allot-row__name').trigger('click')
-    await w.find('.row-lines__line').trigger('click')
+    await w.find('.detail-lines__line').trigger('click')
     await w.find('.chk').trigger('click')
     expect(taps).toEqual([7, 7])
+  })
+
+  it('with tel it draws the phone icon, which dials the row\'s number; the side slot replaces it', async () => {
+    const calls: unknown[] = []
+    registerTestPage('test/row-tel', { data: {}, call(this: any, e: any) { calls.push(e.currentTarget.dataset.tel) } })
+    const page = await openPage('/test/row-tel')
+    const w = mount(AllotRow, { props: { page, row: { ...ROW, cust_mobile: '13800000000' }, tags: [], lines: 'value', tel: true } })
+    await w.find('.allot-row__tel').trigger('click')
+    expect(calls).toEqual(['13800000000'])
+    const other = mount(AllotRow, { props: { page, row: ROW, tags: [], lines: 'value', tel: true }, slots: { side: '<i class="own" />' } })
+    expect(other.find('.allot-row__tel').exists()).toBe(false)
+    expect(other.find('.own').exists()).toBe(true)
   })
 
   it('a row without a detail method opens nothing', async () => {

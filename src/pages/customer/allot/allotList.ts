@@ -11,7 +11,7 @@ import { isRecord, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
-import type { LineStyle } from '@/components/allot-row/allotRow'
+import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, type CodedTag, type LineStyle } from '@/components/allot-row/allotRow'
 
 type Dict = Record<string, any>
 
@@ -28,7 +28,7 @@ export interface AllotVariant {
   search: Dict
   sidebar: SidebarConfig
   /** coded fields whose `_cn` text is a tag before the row's own tags */
-  tags: string[]
+  tags: CodedTag[]
   lines: LineStyle
   /** the tips button and its layer in the head */
   tips: boolean
@@ -36,6 +36,9 @@ export interface AllotVariant {
 
 const BROKER_ROW = { title: '所属顾问', method: 'chooesBroker', route: 'choose_member', event: 'choose.member', idField: 'broker_id', nameField: 'broker_name' }
 const managerOnly = (d: Dict) => d.ismanager === true || (!isempt(d.ismanager) && text(d.ismanager) !== '0')
+
+const STATUS: CodedTag = { field: 'status', looks: STATUS_LOOKS }
+const LEVEL: CodedTag = { field: 'level', looks: LEVEL_LOOKS }
 
 const ALLOT_GROUPS = [
   { title: '意向等级', list: 'level', field: 'l' },
@@ -50,7 +53,7 @@ export const VARIANTS: Record<VariantName, AllotVariant> = {
     assignCtrl: 'broker_customer',
     search: { q: '', l: '', s: '', f: '' },
     sidebar: { groups: ALLOT_GROUPS, clear: ['l', 's', 'f'], marking: 'query' },
-    tags: ['status', 'level'],
+    tags: [STATUS, LEVEL],
     lines: 'value',
     tips: false,
   },
@@ -60,8 +63,8 @@ export const VARIANTS: Record<VariantName, AllotVariant> = {
     assignCtrl: 'broker_pool',
     search: { q: '', l: '', s: '', f: '' },
     sidebar: { groups: ALLOT_GROUPS, clear: ['l', 's', 'f'], marking: 'never' },
-    tags: ['status', 'level', 'source'],
-    lines: 'label-if',
+    tags: [STATUS, LEVEL, { field: 'source', looks: SOURCE_LOOKS }],
+    lines: 'labelled',
     tips: false,
   },
   fail: {
@@ -81,7 +84,7 @@ export const VARIANTS: Record<VariantName, AllotVariant> = {
       marked: anySet(['level', 'flag', 'source', 'broker_id']),
     },
     tags: [],
-    lines: 'label-if',
+    lines: 'labelled',
     tips: true,
   },
   channel: {

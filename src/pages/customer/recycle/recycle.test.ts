@@ -72,7 +72,7 @@ describe('recycle list', () => {
     expect(w.findAll('.allot-row')).toHaveLength(3)
     expect(w.findAll('.recycle__entry')).toHaveLength(1)
     expect(w.findAll('.allot-row').at(0)!.findAll('.row-tag').map((t) => t.text())).toEqual(['', '学区'])
-    expect(w.findAll('.allot-row').at(0)!.findAll('.row-lines__line').map((t) => t.text())).toEqual([':无标签', '手机:138'])
+    expect(w.findAll('.allot-row').at(0)!.findAll('.detail-lines__line').map((t) => t.text())).toEqual([':无标签', '手机:138'])
     expect(w.find('b').exists()).toBe(false)
     expect(w.find('.no-record').exists()).toBe(false)
     expect(w.find('.filter-btn--on').exists()).toBe(false)

@@ -1,0 +1,68 @@
+// The duplicate records: the customer records the server counts as repeated,
+// with a text search and a date range; a row leads to its customer.
+import { definePage, type PageEvent } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, resetList } from '@/utils/pagedList'
+import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
+import { customerListMethods } from '@/pages/customer/listMethods'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
+    curpage: 1,
+    hasmore: true,
+    goods_list: [] as Dict[],
+    row_count: 0,
+    isload: 0,
+    startdate: '',
+    enddate: '',
+    isopenTime: false,
+  },
+
+  onLoad(query: Dict) {
+    const q = isRecord(query) ? query : {}
+    const patch: Dict = {}
+    for (const k of ['startdate', 'enddate']) {
+      const v = q[k] === undefined ? '' : decoded(q[k])
+      patch[k] = v
+      patch[`search_param.${k}`] = v
+    }
+    for (const k of ['l', 's', 'o', 'f']) if (!isempt(q[k])) patch[`search_param.${k}`] = decoded(q[k])
+    this.setData(patch)
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    dg.stopPullDownRefresh()
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
+    fetchPage(this, U('broker_repeat', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param))
+  },
+
+  search: customerListMethods.search,
+
+  customer_detail(e?: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (isempt(id)) return
+    urlJump('customer_detail', 'id=' + encodeURIComponent(String(id)))
+  },
+
+  call(e: PageEvent) {
+    actCallTel(e)
+  },
+
+  ...timeRangeMethods({ own: true, reload: true }),
+})
