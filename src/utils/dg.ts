@@ -93,6 +93,10 @@ export class dg {
   static hideShareMenu = unsupported('hideShareMenu')
   static startPullDownRefresh = pass('startPullDownRefresh')
   static stopPullDownRefresh = pass('stopPullDownRefresh')
+  /** stops the pull-down of the given screen, wherever it stands */
+  static stopPullDownRefreshOf = pass('stopPullDownRefreshOf')
+  /** after a sign-in: the tab screens built for the person before are closed */
+  static closeTabScreens = pass('closeTabScreens')
   static pageScrollTo = pass('pageScrollTo')
   static getStorage = pass('getStorage')
   static getStorageSync = pass('getStorageSync')

@@ -50,6 +50,12 @@ describe('AgreeLine', () => {
     nav.mockRestore()
   })
 
+  it('an entry without a sign is plain text, with no 及 of its own beside it', async () => {
+    const { w } = await mountLine({ save: false, links: [{ text: '《用户服务协议》', sign: 'user_agreement' }, { text: '和' }, { text: '《隐私政策》', sign: 'privacy_policy' }] })
+    expect(w.text()).toBe('阅读并同意一下《用户服务协议》和《隐私政策》')
+    expect(w.findAll('.agree__link')).toHaveLength(2)
+  })
+
   it('calls the screen\'s own tick and link methods when named', async () => {
     const { w, calls } = await mountLine({ tickMethod: 'toggleCheck', linkMethod: 'openDoc', text: '我已阅读并同意', links: [{ text: '《核验协议》', sign: 'cert_agreement' }] })
     expect(w.find('.agree__tick-line').text()).toBe('我已阅读并同意')

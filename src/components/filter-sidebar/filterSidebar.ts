@@ -35,8 +35,8 @@ export interface SidebarConfig {
   /** a group whose list has no entries is not drawn (else its title shows alone) */
   hideEmpty?: boolean
   pickers?: SidebarPicker[]
-  /** the fields "清空" sets to "" */
-  clear: string[]
+  /** the fields "清空" sets to "", or 'all': every field the filter record holds */
+  clear: string[] | 'all'
   /**
    * how "筛选" is marked: 'query' — from the load's query, never changed after;
    * 'ok' — recomputed by `marked` on each "确定"; 'never'.
@@ -88,7 +88,8 @@ export function filterSidebarMethods(cfg: SidebarConfig) {
     },
     sClear(this: PageInstance): void {
       const patch: Dict = {}
-      for (const k of cfg.clear) patch[`search_param.${k}`] = ''
+      const param = isRecord(this.data.search_param) ? this.data.search_param : {}
+      for (const k of cfg.clear === 'all' ? Object.keys(param) : cfg.clear) patch[`search_param.${k}`] = ''
       this.setData(patch)
     },
     sOk(this: SidebarPage): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { platform } from '@/platform'
 import { tap } from '@/platform/view'
 import HomeButton from './HomeButton.vue'
 import { homeButtonMethods } from './homeButton'
@@ -8,6 +9,8 @@ import { homeButtonMethods } from './homeButton'
 describe('HomeButton', () => {
   it('a tap switches to the workbench tab, closing the screens above it', async () => {
     registerTestPage('test/home', { ...homeButtonMethods })
+    // signed in: a workbench shown without a key opens the sign-in over itself
+    platform.setStorageSync('key', 'k1')
     await openPage('/pages/index/index')
     const page = await openPage('/test/home', { push: true })
     const w = mount(HomeButton, { props: { page } })

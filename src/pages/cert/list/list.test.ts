@@ -40,7 +40,7 @@ describe('identity-check records', () => {
 
   it.each([
     ['hasmore false: the bottom sends nothing', { code: 200, datas: { goods_list: [row(1)] }, hasmore: false }, 1],
-    ['a failed page: the bottom sends nothing until a reload', { code: 400, msg: '失败' }, 1],
+    ['a failed page: the bottom asks for it again', { code: 400, msg: '失败' }, 2],
     ['hasmore true: the next page', { code: 200, datas: { goods_list: [row(1)] }, hasmore: true }, 2],
   ])('%s', async (_n, answer, sent) => {
     testHost().reply('broker_cert', 'list', answer)

@@ -1,0 +1,38 @@
+// What the analyses share: reading a chart answer into its option, the sheet's picker by
+// period, and the key of a tapped tab.
+import type { PageEvent } from '@/platform'
+import { isRecord, text } from '@/utils/values'
+import type { Granularity } from '@/components/date-pick/DatePickPopup.vue'
+import { emptyChartOption } from './statOptions'
+
+type Dict = Record<string, any>
+
+/** The chart answer's `datas` with `chartOption` built: the template with data, or "暂无数据". */
+export function chartDatas(res: unknown, build: (chart: unknown) => Dict, notMerge: boolean): Dict {
+  const datas: Dict = isRecord(res) && isRecord(res.datas) ? { ...res.datas } : {}
+  const option = datas.hasData ? build(datas.chart) : emptyChartOption(notMerge)
+  if (notMerge) option.notMerge = true
+  datas.chartOption = option
+  return datas
+}
+
+/** The `datas` record of an answer, a copy (an empty record when absent). */
+export const datasOf = (res: unknown): Dict => (isRecord(res) && isRecord(res.datas) ? { ...res.datas } : {})
+
+const BY_PERIOD: Record<string, [Granularity, string]> = { year: ['year', '(年)'], month: ['month', '(月)'], day: ['day', '(日)'] }
+
+/** The end-date picker and the sheet title's suffix of a period; no picker for another period. */
+export function sheetByPeriod(period: unknown): { granularity: Granularity | ''; suffix: string } {
+  const hit = BY_PERIOD[text(period)]
+  return hit ? { granularity: hit[0], suffix: hit[1] } : { granularity: '', suffix: '' }
+}
+
+/** The `data-key` of a tapped tab. */
+export const tapKey = (e?: PageEvent): string => text(e?.currentTarget?.dataset?.key)
+
+/** The index a chart tap or a tab carries: a number, or an event's `data-index` / value. */
+export function indexOf(e: unknown): number {
+  const v = typeof e === 'number' ? e : isRecord(e) ? (e.currentTarget?.dataset?.index ?? e.detail?.value) : undefined
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : -1
+}

@@ -1,0 +1,57 @@
+// The statistics date sheet's page methods. Each screen names its sheet flag, its fields and
+// its methods (a second sheet on one screen takes "2" names), and says what "搜索" reloads.
+import type { PageEvent, PageInstance } from '@/platform'
+
+type Dict = Record<string, any>
+
+export interface StatSheetNames {
+  open: string
+  close: string
+  pick: string
+  reset: string
+  search: string
+}
+
+export interface StatSheetOptions {
+  /** the page field that shows the sheet */
+  flag?: string
+  /** the fields the sheet's pickers write */
+  fields: string[]
+  names?: Partial<StatSheetNames>
+  /** what "搜索" does after the sheet has closed */
+  search(page: PageInstance): void
+}
+
+export const defaultSheetNames: StatSheetNames = { open: 'openChoose', close: 'closeChoose', pick: 'bindDateChange2', reset: 'reset', search: 'search' }
+
+const DATE_TEXT = /^\d{4}(-\d{2}(-\d{2})?)?$/
+
+export function statDateMethods(opts: StatSheetOptions): Record<string, (this: PageInstance, e?: PageEvent) => void> {
+  const flag = opts.flag ?? 'isShowChoose'
+  const n = { ...defaultSheetNames, ...opts.names }
+  return {
+    [n.open](this: PageInstance) {
+      this.setData({ [flag]: true })
+    },
+    [n.close](this: PageInstance) {
+      this.setData({ [flag]: false })
+    },
+    /** A picked value for the field the row names (`data-field`). */
+    [n.pick](this: PageInstance, e?: PageEvent) {
+      const field = e?.currentTarget?.dataset?.field
+      const v = e?.detail?.value
+      if (typeof field !== 'string' || !opts.fields.includes(field)) return
+      if (typeof v !== 'string' || !DATE_TEXT.test(v)) return
+      this.setData({ [field]: v })
+    },
+    [n.reset](this: PageInstance) {
+      const patch: Dict = {}
+      for (const f of opts.fields) patch[f] = ''
+      this.setData(patch)
+    },
+    [n.search](this: PageInstance) {
+      this.setData({ [flag]: false })
+      opts.search(this)
+    },
+  }
+}

@@ -1,0 +1,44 @@
+// The sales daily report: six server-built tables of one day, filled by three requests sent
+// together; each answer lands on its own.
+import { definePage } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { latestAnswer } from '@/utils/latest'
+import { text } from '@/utils/values'
+import { statDateMethods } from '../../../components/statDateSheet'
+import { datasOf } from '../../../components/analysis'
+
+type Dict = Record<string, any>
+
+export const DAY_TABLES = ['visit_data', 'level_data', 'way_data', 'order_data', 'contract_table', 'teade_table'] as const
+const ACTIONS = ['index', 'order', 'contract']
+
+export default definePage({
+  data: {
+    date: '',
+    isShowChoose: false,
+    ...(Object.fromEntries(DAY_TABLES.map((k) => [k, null])) as Record<(typeof DAY_TABLES)[number], Dict | null>),
+    isload: 0,
+  },
+
+  onLoad() {
+    this.getData()
+  },
+
+  getData() {
+    const day = text(this.data.date)
+    for (const action of ACTIONS) {
+      get(
+        U('broker_stat_day', action),
+        { day },
+        latestAnswer(this, action, (res: Dict) => {
+          const datas = datasOf(res)
+          datas.isload = 1
+          this.setData(datas)
+        }),
+        this,
+      )
+    }
+  },
+
+  ...statDateMethods({ fields: ['date'], search: (page) => page.getData() }),
+})

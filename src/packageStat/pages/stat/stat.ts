@@ -1,0 +1,38 @@
+// The statistics home: one server-built table for a range of days, chosen in the date sheet.
+import { definePage } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { latestAnswer } from '@/utils/latest'
+import { isRecord } from '@/utils/values'
+import { statDateMethods } from '../../components/statDateSheet'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    startdate: '',
+    enddate: '',
+    isShowChoose: false,
+    time_cn: '',
+    table: { lefts: [], heads: [], datas: [] } as Dict,
+    isload: 0,
+  },
+
+  onLoad() {
+    this.getData()
+  },
+
+  getData() {
+    get(
+      U('broker_stat', 'index'),
+      { startdate: this.data.startdate ?? '', enddate: this.data.enddate ?? '' },
+      latestAnswer(this, 'table', (res: Dict) => {
+        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        datas.isload = 1
+        this.setData(datas)
+      }),
+      this,
+    )
+  },
+
+  ...statDateMethods({ fields: ['startdate', 'enddate'], search: (page) => page.getData() }),
+})
