@@ -48,7 +48,7 @@ describe('roster table screen', () => {
     expect(page.data).toMatchObject({ date: '2026-03-02', isload: 1 })
     const w = mount(View, { props: { page } })
     await flush()
-    expect(w.findAll('.roster__cell--label').map((c) => c.text())).toEqual(['日期', '星期', '工作人员'])
+    expect(w.findAll('.roster__label').map((c) => c.text())).toEqual(['日期', '星期', '工作人员'])
     expect(w.findAll('.roster__edit')).toHaveLength(1)
   })
 
