@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin.ts'
@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { compileHints, iconSheet, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -18,16 +19,15 @@ const rpx: PostcssPlugin = {
 }
 
 // The component library's icon font would weigh more than the rest of the first
-// load; our own icon sheet (scripts/make-icons.mjs) takes its place.
-const ownIcons: Plugin = {
-  name: 'own-icons',
-  enforce: 'pre',
-  async resolveId(source, importer, opts) {
-    if (!source.endsWith('index.css') || !importer?.includes('/vant/')) return null
-    const r = await this.resolve(source, importer, { ...opts, skipSelf: true })
-    return r && /\/vant\/es\/icon\/index\.css$/.test(r.id) ? fileURLToPath(new URL('./src/platform/web/icons.css', import.meta.url)) : null
-  },
-}
+// load; our own icon sheet (scripts/make-icons.mjs) takes its place, in a build
+// with only the icons that the code names.
+const icons = iconSheet(fileURLToPath(new URL('./src/platform/web/icons.css', import.meta.url)), {
+  app: fileURLToPath(new URL('./src', import.meta.url)),
+  library: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+})
+
+// The launch screen (the workbench): compiled at once and fetched beside the entry.
+const LAUNCH = /\/src\/pages\/index\/index\.(ts|vue)$/
 
 // Sub-packages load the first time one of their screens opens: each is a chunk
 // of its own modules only; what they share with the main package stays there.
@@ -47,7 +47,7 @@ const charts = {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [ownIcons, vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer()],
+  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

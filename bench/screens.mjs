@@ -1,19 +1,44 @@
-// Screen figures of `npm run bench`: the workbench at launch, the customer
-// list's page appends, and memory after detail-screen round trips.
+// Screen figures of `npm run bench`: the workbench at launch against the
+// protocol floor, the customer list's page appends, and memory after
+// detail-screen round trips.
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
+const WB = '.wb-staff .wb-fig'
+
 export default async function screens(ctx) {
-  const { appUrl, series, row, floor, sizeOf } = ctx
+  const { appUrl, floorUrl, bareUrl, drawnAt, alternate, row, sizeOf, RUNS } = ctx
   await STANDIN(appUrl, 'reset')
   const { key, member } = await STANDIN(appUrl, 'login', { mobile: '13800000001' })
   const storage = { key, member_info: member }
 
-  // launch to the workbench drawn with the stand-in's answers (the consultant's figures)
-  const wb = await series(appUrl, '.wb-staff .wb-fig', storage)
-  row('start-up', 'launch to workbench drawn (4x CPU throttle)', wb.t.toFixed(0), 'ms')
-  row('start-up', 'workbench / bare page', (wb.t / floor.t).toFixed(2), 'x')
-  const s = sizeOf(wb.loaded)
+  // the floor makes the app's own launch requests: recorded from one launch, in their waves
+  const { requests } = await drawnAt(appUrl, WB, storage)
+  const action = (r) => /[?&]r=([^&]+)/.exec(r.url)?.[1] ?? ''
+  const pick = (re) => requests.filter((r) => re.test(action(r)))
+  const plan = {
+    side: pick(/^version\.app\./),
+    waves: [pick(/^check_user\./), pick(/^(home|menu|last_msg)\.broker\./), pick(/^(stat_base|member_home|curr_objective)\.broker\./)],
+  }
+  const floorStore = { ...storage, __bench_launch: plan }
+
+  const r = await alternate([
+    { name: 'bare', url: bareUrl, selector: '.bare-ready' },
+    { name: 'floor', url: floorUrl, selector: '.floor-ready', storage: floorStore },
+    { name: 'wb', url: appUrl, selector: WB, storage },
+    { name: 'floorWarm', url: floorUrl, selector: '.floor-ready', storage: floorStore, warm: true },
+    { name: 'wbWarm', url: appUrl, selector: WB, storage, warm: true },
+  ])
+  const ms = (x) => x.toFixed(0)
+  row('launch', `bare Vue page (calibration; 4x CPU throttle, median of ${RUNS}, variants alternated)`, ms(r.bare.t), 'ms')
+  row('launch', `protocol floor: bare page, the launch's ${plan.waves.map((w) => w.length).join(' + ')} requests in waves, one figure`, ms(r.floor.t), 'ms')
+  row('launch', 'launch to workbench drawn, cold', ms(r.wb.t), 'ms')
+  row('launch', 'workbench cold / protocol floor', (r.wb.t / r.floor.t).toFixed(2), 'x')
+  row('launch', 'workbench cold / bare page', (r.wb.t / r.bare.t).toFixed(2), 'x')
+  row('launch', 'protocol floor, warm (second load, same context)', ms(r.floorWarm.t), 'ms')
+  row('launch', 'launch to workbench drawn, warm (second load, same context)', ms(r.wbWarm.t), 'ms')
+  row('launch', 'workbench warm / protocol floor warm', (r.wbWarm.t / r.floorWarm.t).toFixed(2), 'x')
+  const s = sizeOf(r.wb.loaded)
   row('size', 'workbench load JS + CSS (gzip)', ((s.js + s.css) / 1024).toFixed(1), 'kB')
 
   await listAppends({ ...ctx, storage })
@@ -23,8 +48,15 @@ export default async function screens(ctx) {
   }
 }
 
-/** The customer list grown to 1000 rows, 20 a page: time from each page's answer text to its rows in the DOM. */
-export async function listAppends({ appUrl, newPage, row, storage }) {
+/**
+ * The customer list grown to 1000 rows, 20 a page, by finger-like scrolling
+ * (small steps, one a frame, no jump to the bottom). Each page is timed from
+ * its answer's text in the page's hands to the end of the next frame (style,
+ * layout and paint of the new rows included). The finger rests while a page
+ * is on its way, so the frame timed holds the append only; nothing observes
+ * the DOM meanwhile.
+ */
+export async function listAppends({ appUrl, newPage, row, median, storage }) {
   const state = await fetch(`${appUrl}__standin/state`).then((r) => r.json())
   const base = state.customers
   const many = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: 5000 + i, cust_name: `${base[i % base.length].cust_name}${i}` }))
@@ -33,46 +65,69 @@ export async function listAppends({ appUrl, newPage, row, storage }) {
   const { ctx, page } = await newPage()
   await page.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-    // each list answer: when its text is in the page's hands, and when its rows are in the DOM
     window.__pages = []
+    window.__resting = false
     const f = window.fetch
-    window.fetch = (...args) =>
-      f(...args).then((res) => {
-        if (String(args[0]).includes('r=list.broker_customer')) {
-          const text = res.text.bind(res)
-          res.text = () => text().then((t) => (window.__pages.push({ textAt: performance.now() }), t))
-        }
+    window.fetch = (...args) => {
+      if (!String(args[0]).includes('r=list.broker_customer')) return f(...args)
+      const p = {}
+      window.__pages.push(p)
+      window.__resting = true
+      return f(...args).then((res) => {
+        const text = res.text.bind(res)
+        res.text = () =>
+          text().then((t) => {
+            p.textAt = performance.now()
+            // a message posted from the next frame's callback arrives once that frame is painted
+            requestAnimationFrame(() => {
+              const ch = new MessageChannel()
+              ch.port1.onmessage = () => {
+                p.frameAt = performance.now()
+                setTimeout(() => (window.__resting = false), 50)
+              }
+              ch.port2.postMessage(0)
+            })
+            return t
+          })
         return res
       })
-    let last = 0
-    new MutationObserver(() => {
-      const n = document.querySelectorAll('.cust-row').length
-      const p = window.__pages.at(-1)
-      if (n > last && p && p.drawnAt === undefined) Object.assign(p, { n, drawnAt: performance.now() })
-      if (n > last) last = n
-    }).observe(document, { childList: true, subtree: true })
+    }
+    window.__scroll = (step) => {
+      const tick = () => {
+        if (window.__stop) return
+        const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
+        if (body && !window.__resting) body.scrollBy(0, step)
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    }
   }, storage)
   await page.goto(`${appUrl}#/pages/customer/list`)
-  await page.waitForFunction(() => window.__pages.some((p) => p.drawnAt !== undefined), null, { timeout: 20000 })
-  for (let i = 0; i < 60; i++) {
-    const n = await page.evaluate(() => window.__pages.at(-1).n ?? 0)
-    if (n >= 1000) break
-    await page.evaluate(() => {
-      const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForFunction((had) => (window.__pages.at(-1).n ?? 0) > had, n, { timeout: 10000 }).catch(() => null)
-  }
-  const pages = await page.evaluate(() => window.__pages.filter((p) => p.drawnAt !== undefined).map((p) => ({ n: p.n, ms: p.drawnAt - p.textAt })))
+  await page.waitForFunction(() => window.__pages[0]?.frameAt !== undefined, null, { timeout: 20000 })
+  await page.evaluate(() => window.__scroll(120))
+  await page
+    .waitForFunction(
+      () => {
+        const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
+        return window.__pages.length >= 50 && window.__pages.at(-1).frameAt !== undefined && body && body.scrollTop + body.clientHeight >= body.scrollHeight - 2
+      },
+      null,
+      { timeout: 240000, polling: 500 },
+    )
+    .catch(() => console.error('the customer list did not reach 1000 rows'))
+  const pages = await page.evaluate(() => {
+    window.__stop = true
+    return window.__pages.filter((p) => p.frameAt !== undefined).map((p) => p.frameAt - p.textAt)
+  })
+  const mounted = await page.evaluate(() => document.querySelectorAll('.screen:not([style*="display: none"]) .cust-row').length)
+  const count = await page.evaluate(() => document.querySelector('.screen:not([style*="display: none"]) .list-head__count')?.textContent ?? '')
   await ctx.close()
-  const later = pages.slice(1).map((p) => p.ms).sort((a, b) => a - b)
-  const q = (f) => (later.length ? later[Math.min(later.length - 1, Math.floor(later.length * f))] : NaN)
-  row('customer list', 'rows drawn', pages.at(-1)?.n ?? 0)
-  row('customer list', 'append a 20-row page: page 1 (4x CPU throttle)', (pages[0]?.ms ?? NaN).toFixed(1), 'ms')
-  row('customer list', 'append a 20-row page: later pages, median', q(0.5).toFixed(1), 'ms')
-  row('customer list', 'append a 20-row page: later pages, 90th percentile', q(0.9).toFixed(1), 'ms')
-  row('customer list', 'append a 20-row page: page 50 (rows 981-1000)', (pages[49]?.ms ?? NaN).toFixed(1), 'ms')
+  const f = (x) => (x === undefined ? 'NaN' : x.toFixed(1))
+  row('customer list', 'pages appended / rows in the list / row elements mounted at the end', `${pages.length} / ${count} / ${mounted}`)
+  row('customer list', 'append a 20-row page, to the next frame: page 1 (4x CPU throttle)', f(pages[0]), 'ms')
+  row('customer list', 'append: pages 2-50, median', f(median(pages.slice(1))), 'ms')
+  row('customer list', 'append at 1000 rows: pages 40-50 (rows 781-1000), median of 11', f(median(pages.slice(39, 50))), 'ms')
+  row('customer list', 'append: page 50 (rows 981-1000)', f(pages[49]), 'ms')
   await fetch(`${appUrl}__standin/reset`, { method: 'POST' })
 }
 

@@ -1,26 +1,42 @@
 // npm run bench: builds the app, serves it with the stand-in server and prints
 // the benchmark table. Figures are measured here, never asserted in tests.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+//
+// Fairness: every browser timing is the median of RUNS runs (at least 11 by
+// default), and timings that are compared are measured in one series with
+// their variants alternated run by run, so a slower minute of the machine
+// weighs on all of them alike. The bare Vue page is measured in each series
+// as the calibration row; the protocol floor (bench/floor) makes the
+// workbench's own launch requests, so the workbench is compared with what the
+// network and the server cost at the least.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 11))
 const rows = []
 const row = (group, name, value, unit = '') => rows.push({ group, name, value, unit })
 const kb = (n) => (n / 1024).toFixed(1)
 const gz = (file) => gzipSync(readFileSync(file)).length
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const median = (xs) => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
 
 // ---- build and sizes -------------------------------------------------------
 await build({ logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
 process.env.VITE_TEST_FIXTURES = '1'
 await build({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture', emptyOutDir: true } })
 delete process.env.VITE_TEST_FIXTURES
-await build({ root: 'bench/bare', logLevel: 'warn', build: { outDir: '../../node_modules/.bench-bare', emptyOutDir: true } })
+const PAGES = resolve('node_modules/.bench-pages')
+for (const name of ['bare', 'floor']) {
+  await build({ root: `bench/${name}`, configFile: false, base: './', logLevel: 'warn', build: { outDir: join(PAGES, name), emptyOutDir: true } })
+}
 
 const assets = readdirSync('dist/assets')
 for (const pkg of ['packageMy', 'packageStat', 'packageC']) {
@@ -33,20 +49,45 @@ for (const pkg of ['packageMy', 'packageStat', 'packageC']) {
 const sd = JSON.parse(execFileSync('npx', ['tsx', 'bench/setdata.ts'], { encoding: 'utf8' }).trim().split('\n').pop())
 for (const r of sd) row('setData', r.name, r.ops.toLocaleString('en'), 'ops/s')
 
+// The bare page and the floor are served by the app's own server (same origin,
+// same stand-in, same compression and caching) under /__bench/<name>/.
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+const benchPages = {
+  name: 'bench-pages',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      const m = /^\/__bench\/(bare|floor)\/(.*)$/.exec((req.url ?? '').split('?')[0])
+      if (!m) return next()
+      const file = join(PAGES, m[1], m[2] || 'index.html')
+      if (!file.startsWith(PAGES) || !existsSync(file)) {
+        res.statusCode = 404
+        return res.end()
+      }
+      let body = readFileSync(file)
+      res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        body = gzipSync(body)
+        res.setHeader('Content-Encoding', 'gzip')
+      }
+      res.end(body)
+    })
+  },
+}
+
 // ---- browser figures -------------------------------------------------------
 const exe = findChromium()
 if (!exe) {
   row('browser', 'all browser figures', 'skipped: no chromium')
 } else {
-  const app = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } })
+  const app = await preview({ logLevel: 'warn', plugins: [benchPages], preview: { host: '127.0.0.1', port: 0 } })
   const fixture = await preview({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture' }, preview: { host: '127.0.0.1', port: 0 } })
-  const bare = await preview({ root: 'bench/bare', logLevel: 'warn', build: { outDir: '../../node_modules/.bench-bare' }, preview: { host: '127.0.0.1', port: 0 } })
   const urlOf = (srv) => {
     const a = srv.httpServer.address()
     return `http://127.0.0.1:${a.port}/`
   }
   const appUrl = urlOf(app)
-  const bareUrl = urlOf(bare)
+  const bareUrl = `${appUrl}__bench/bare/`
+  const floorUrl = `${appUrl}__bench/floor/`
   const fixtureUrl = urlOf(fixture)
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs })
 
@@ -58,46 +99,82 @@ if (!exe) {
     return { ctx, page, cdp }
   }
 
-  /** ms from navigation start until `selector` first exists (MutationObserver in the page). */
-  async function drawnAt(url, selector, storage = {}) {
+  /**
+   * ms from navigation start until `selector` first exists. `opts.warm`: the
+   * load measured is the second one of the same browser context (HTTP cache
+   * and code cache in place). `requests`: the requests to the stand-in made
+   * until then.
+   */
+  async function drawnAt(url, selector, storage = {}, opts = {}) {
     const { ctx, page } = await newPage()
     await page.addInitScript(
       ([sel, store]) => {
         if (location.href.startsWith('http')) for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-        const check = () => {
-          if (window.__drawnAt === undefined && document.querySelector(sel)) window.__drawnAt = performance.now()
-        }
-        new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+        // one querySelector per batch of mutations, and none once found
+        const mo = new MutationObserver(() => {
+          if (document.querySelector(sel)) {
+            window.__drawnAt = performance.now()
+            mo.disconnect()
+          }
+        })
+        mo.observe(document, { childList: true, subtree: true, characterData: true })
       },
       [selector, storage],
     )
     const loaded = []
+    const requests = []
     page.on('response', (r) => {
       const u = r.url()
       if (/\.(js|css)$/.test(u.split('?')[0])) loaded.push(u)
     })
-    await page.goto(url)
+    page.on('request', (r) => {
+      if (!r.url().includes('/quv/')) return
+      const h = r.headers()
+      const headers = Object.fromEntries(['content-type', 'client'].filter((k) => h[k]).map((k) => [k, h[k]]))
+      requests.push({ url: r.url(), method: r.method(), headers, body: r.postData() ?? null })
+    })
     let t = NaN
-    try {
+    const once = async () => {
+      await page.goto(url)
       await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20000 })
-      t = await page.evaluate(() => window.__drawnAt)
+      return page.evaluate(() => window.__drawnAt)
+    }
+    try {
+      t = await once()
+      if (opts.warm) {
+        // let the first load settle (its code cache written), then open the app again
+        await page.waitForTimeout(500)
+        await page.goto('about:blank')
+        t = await once()
+      }
     } catch {
       console.error(`not drawn within 20 s: ${selector} at ${url}`)
     }
     await ctx.close()
-    return { t, loaded }
+    return { t, loaded, requests }
   }
 
-  async function series(url, selector, storage) {
-    const ts = []
-    let loaded = []
-    for (let i = 0; i < RUNS; i++) {
-      const r = await drawnAt(url, selector, storage)
-      ts.push(r.t)
-      loaded = r.loaded
-      if (Number.isNaN(r.t)) break
+  /** Median of RUNS loads of one variant. */
+  async function series(url, selector, storage, opts) {
+    const r = await alternate([{ name: 'x', url, selector, storage, ...opts }])
+    return r.x
+  }
+
+  /**
+   * Variants `{ name, url, selector, storage, warm }` measured RUNS times,
+   * alternated run by run; each name → { t (median), ts, loaded }.
+   */
+  async function alternate(variants, runs = RUNS) {
+    const out = Object.fromEntries(variants.map((v) => [v.name, { t: NaN, ts: [], loaded: [] }]))
+    for (let i = 0; i < runs; i++) {
+      for (const v of variants) {
+        const r = await drawnAt(v.url, v.selector, v.storage ?? {}, { warm: v.warm })
+        out[v.name].ts.push(r.t)
+        if (r.loaded.length && !v.warm) out[v.name].loaded = r.loaded
+      }
     }
-    return { t: median(ts), loaded }
+    for (const v of variants) out[v.name].t = median(out[v.name].ts)
+    return out
   }
 
   const sizeOf = (urls) => {
@@ -117,20 +194,20 @@ if (!exe) {
     return { js, css }
   }
 
-  const floor = await series(bareUrl, '.bare-ready')
-  row('start-up', 'bare Vue page drawn (4x CPU throttle)', floor.t.toFixed(0), 'ms')
-
-  const first = await series(appUrl, '.screen [class]')
-  row('start-up', 'launch to first screen drawn (4x CPU throttle)', first.t.toFixed(0), 'ms')
-  row('start-up', 'first screen / bare page', (first.t / floor.t).toFixed(2), 'x')
-  const s = sizeOf(first.loaded)
+  const BARE = { name: 'bare', url: bareUrl, selector: '.bare-ready' }
+  const start = await alternate([BARE, { name: 'first', url: appUrl, selector: '.screen [class]' }])
+  const floor = start.bare
+  row('start-up', `bare Vue page drawn (calibration; 4x CPU throttle, median of ${RUNS})`, floor.t.toFixed(0), 'ms')
+  row('start-up', 'launch to first screen drawn, signed out', start.first.t.toFixed(0), 'ms')
+  row('start-up', 'first screen / bare page', (start.first.t / floor.t).toFixed(2), 'x')
+  const s = sizeOf(start.first.loaded)
   row('size', 'first load JS (gzip)', kb(s.js), 'kB')
   row('size', 'first load CSS (gzip)', kb(s.css), 'kB')
   row('size', 'first load JS + CSS (gzip)', kb(s.js + s.css), 'kB')
 
   // screens add their own figures: bench/screens.mjs, then every bench/*.bench.mjs in name order,
   // each a default export taking this context
-  const ctx = { appUrl, fixtureUrl, browser, newPage, drawnAt, series, row, floor, RUNS, sizeOf, median }
+  const ctx = { appUrl, fixtureUrl, bareUrl, floorUrl, browser, newPage, drawnAt, series, alternate, row, floor, RUNS, sizeOf, median }
   const modules = ['screens.mjs', ...readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort()]
   for (const file of modules) {
     const mod = await import(`../bench/${file}`)
@@ -139,7 +216,6 @@ if (!exe) {
 
   await browser.close()
   app.httpServer.close()
-  bare.httpServer.close()
   fixture.httpServer.close()
 }
 

@@ -2,6 +2,9 @@
 import type { Account } from './fixtures/accounts.ts'
 import { loginStatic, version } from './fixtures/site.ts'
 import type { Customer } from './fixtures/customers.ts'
+import type { VisitsState } from './fixtures/visits.ts'
+import type { AcquisitionState } from './fixtures/acquisition.ts'
+import type { DeskState } from './fixtures/desk.ts'
 import type { SalesTarget } from './fixtures/stat.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
@@ -17,6 +20,12 @@ export interface StandInState {
   smsSent: { phone: string; type: string }[]
   /** The sample customers (server/fixtures/customers.ts); edits persist until a reset. */
   customers: Customer[]
+  /** Customer reports and receptions of the visit registration (server/fixtures/visits.ts). */
+  visits: VisitsState
+  /** The acquisition screens' lists, leads and duplicate records (server/fixtures/acquisition.ts). */
+  acquisition: AcquisitionState
+  /** The reception desk: rosters, identity checks, sign-ins, owners, receptions, attendance. */
+  desk: DeskState
   /** The sales targets (server/fixtures/stat.ts); adds and updates persist until a reset. */
   salesTargets: SalesTarget[]
 }

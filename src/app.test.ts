@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { flush, registerTestPage, setupTestApp, testHost, type TestHost } from '@/platform/test'
 import { unregisterPage } from '@/platform/core/page'
 import dg from '@/utils/dg'
-import app, { checkAppVersion, downloadTitle, handlePushMessage, versionNumber } from './app'
+import app, { checkAppVersion, downloadTitle, handlePushMessage, loadPushReader, versionNumber } from './app'
 
 let host: TestHost
 const ownModal = platform.showModal
@@ -247,48 +247,67 @@ describe('button-swapping modal on Android', () => {
 
 describe('push messages', () => {
   const enc = encodeURIComponent
-  it.each([
-    { name: 'record', payload: { text: '新客户到访', msg_id: 12 }, url: `/pages/msg/text/text?text=${enc('新客户到访')}&id=12` },
-    { name: 'escaped JSON text', payload: '{\\"text\\":\\"你好\\",\\"msg_id\\":12}', url: `/pages/msg/text/text?text=${enc('你好')}&id=12` },
-    { name: 'JSON5 record without msg_id', payload: "{text: 'a b&c=d'}", url: '/pages/msg/text/text?text=a%20b%26c%3Dd&id=0' },
-    { name: 'empty msg_id', payload: { text: 'x', msg_id: '' }, url: '/pages/msg/text/text?text=x&id=0' },
-    { name: 'id that would add a query field', payload: { text: 'x', msg_id: '1&r=evil' }, url: '/pages/msg/text/text?text=x&id=1%26r%3Devil' },
-    { name: 'JSON5 string', payload: '"到访提醒"', url: `/pages/msg/text/text?text=${enc('到访提醒')}&id=0` },
-    { name: 'JSON5 number', payload: '42', url: '/pages/msg/text/text?text=42&id=0' },
-    { name: 'record with an empty text', payload: { text: '', msg_id: 3 }, url: null },
-    { name: 'record without text', payload: { msg_id: 3 }, url: null },
-    { name: 'record whose text is a record', payload: { text: { a: 1 } }, url: null },
-    { name: 'list', payload: '[1, 2]', url: null },
-    { name: 'null', payload: null, url: null },
-    { name: 'empty JSON5 string', payload: "''", url: null },
-  ])('$name', async ({ payload, url }) => {
+  // runs first: the reader of text payloads is not loaded yet
+  it('a text message that comes before its reader has loaded is read once it has, and opened 1500 ms later', async () => {
     vi.useFakeTimers()
     const nav = vi.spyOn(platform, 'navigateTo')
-    handlePushMessage({ data: { payload } })
-    expect(host.toasts[0]).toMatchObject({ title: '收到推送消息', duration: 1000 })
+    handlePushMessage({ data: { payload: "{text: '到访', msg_id: 4}" } })
+    expect(host.toasts[0]).toMatchObject({ title: '收到推送消息' })
+    await loadPushReader()
     await vi.advanceTimersByTimeAsync(1499)
     expect(nav).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(url ? [url] : [])
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual([`/pages/msg/text/text?text=${enc('到访')}&id=4`])
     expect(host.modals).toEqual([])
   })
 
-  it.each([
-    { name: 'a bare word', event: { data: { payload: 'hello' } }, start: 'err:JSON5: invalid character' },
-    { name: 'an event without data', event: {}, start: 'err:' },
-    // a lone surrogate cannot be put into the address
-    { name: 'a text that cannot be encoded', event: { data: { payload: { text: 'a\ud800', msg_id: 2 } } }, start: 'err:URI malformed' },
-    { name: 'an id that cannot be encoded', event: { data: { payload: '{text: "x", msg_id: "\\ud800"}' } }, start: 'err:URI malformed' },
-  ])('$name shows the err: modal and opens nothing', async ({ event, start }) => {
-    vi.useFakeTimers()
-    const nav = vi.spyOn(platform, 'navigateTo')
-    handlePushMessage(event)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(nav).not.toHaveBeenCalled()
-    expect(host.modals).toHaveLength(1)
-    expect(host.modals[0]).toMatchObject({ title: '', showCancel: false })
-    expect(host.modals[0].content!.startsWith(start)).toBe(true)
-    expect(host.modals[0].content!.length).toBeGreaterThan(4)
+  describe('once the reader has loaded', () => {
+    beforeAll(() => loadPushReader())
+
+    it.each([
+      { name: 'record', payload: { text: '新客户到访', msg_id: 12 }, url: `/pages/msg/text/text?text=${enc('新客户到访')}&id=12` },
+      { name: 'escaped JSON text', payload: '{\\"text\\":\\"你好\\",\\"msg_id\\":12}', url: `/pages/msg/text/text?text=${enc('你好')}&id=12` },
+      { name: 'JSON5 record without msg_id', payload: "{text: 'a b&c=d'}", url: '/pages/msg/text/text?text=a%20b%26c%3Dd&id=0' },
+      { name: 'empty msg_id', payload: { text: 'x', msg_id: '' }, url: '/pages/msg/text/text?text=x&id=0' },
+      { name: 'id that would add a query field', payload: { text: 'x', msg_id: '1&r=evil' }, url: '/pages/msg/text/text?text=x&id=1%26r%3Devil' },
+      { name: 'JSON5 string', payload: '"到访提醒"', url: `/pages/msg/text/text?text=${enc('到访提醒')}&id=0` },
+      { name: 'JSON5 number', payload: '42', url: '/pages/msg/text/text?text=42&id=0' },
+      { name: 'record with an empty text', payload: { text: '', msg_id: 3 }, url: null },
+      { name: 'record without text', payload: { msg_id: 3 }, url: null },
+      { name: 'record whose text is a record', payload: { text: { a: 1 } }, url: null },
+      { name: 'list', payload: '[1, 2]', url: null },
+      { name: 'null', payload: null, url: null },
+      { name: 'empty JSON5 string', payload: "''", url: null },
+    ])('$name', async ({ payload, url }) => {
+      vi.useFakeTimers()
+      const nav = vi.spyOn(platform, 'navigateTo')
+      handlePushMessage({ data: { payload } })
+      expect(host.toasts[0]).toMatchObject({ title: '收到推送消息', duration: 1000 })
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(nav).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(nav.mock.calls.map((c) => c[0].url)).toEqual(url ? [url] : [])
+      expect(host.modals).toEqual([])
+    })
+
+    it.each([
+      { name: 'a bare word', event: { data: { payload: 'hello' } }, start: 'err:JSON5: invalid character' },
+      { name: 'an event without data', event: {}, start: 'err:' },
+      // a lone surrogate cannot be put into the address
+      { name: 'a text that cannot be encoded', event: { data: { payload: { text: 'a\ud800', msg_id: 2 } } }, start: 'err:URI malformed' },
+      { name: 'an id that cannot be encoded', event: { data: { payload: '{text: "x", msg_id: "\\ud800"}' } }, start: 'err:URI malformed' },
+    ])('$name shows the err: modal and opens nothing', async ({ event, start }) => {
+      vi.useFakeTimers()
+      const nav = vi.spyOn(platform, 'navigateTo')
+      handlePushMessage(event)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(nav).not.toHaveBeenCalled()
+      expect(host.modals).toHaveLength(1)
+      expect(host.modals[0]).toMatchObject({ title: '', showCancel: false })
+      expect(host.modals[0].content!.startsWith(start)).toBe(true)
+      expect(host.modals[0].content!.length).toBeGreaterThan(4)
+    })
+
   })
 
   it.each([

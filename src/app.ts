@@ -1,7 +1,6 @@
 // The app object: runs once before the entry screen exists. On Android it
 // swaps the buttons of two-button dialogs, then it checks for a new version
 // and installs the push-message handler.
-import JSON5 from 'json5'
 import { defineApp, platform, type ModalOptions, type ModalResult, type PushEvent } from './platform'
 import { isempt } from './utils/common'
 import { U } from './utils/config'
@@ -216,10 +215,24 @@ function downloadPackage(url: unknown): void {
 
 // ---- push messages -------------------------------------------------------
 
-/** Text and id of a push payload; text "" when there is nothing to open. */
+// The lenient reader of text payloads loads with the first message that needs
+// it: the web host never delivers one, and it is a tenth of the first load.
+let JSON5: Pick<typeof import('json5'), 'parse'> | undefined
+let json5Load: Promise<void> | undefined
+export function loadPushReader(): Promise<void> {
+  return (json5Load ??= import('json5').then((m) => void (JSON5 = m.default)).catch((err: unknown) => {
+    json5Load = undefined
+    throw err
+  }))
+}
+
+/** Text and id of a push payload; text "" when there is nothing to open. A text payload needs loadPushReader() first. */
 export function readPushPayload(raw: unknown): { text: string; id: unknown } {
   let payload = raw
-  if (typeof payload === 'string') payload = JSON5.parse(payload.replace(/\\"/g, '"').replace(/\\\\/g, '\\'))
+  if (typeof payload === 'string') {
+    if (!JSON5) throw new Error('push reader not loaded')
+    payload = JSON5.parse(payload.replace(/\\"/g, '"').replace(/\\\\/g, '\\'))
+  }
   if (payload !== null && typeof payload === 'object') {
     // a record (or list) without a text has nothing to show
     const text = (payload as Dict).text
@@ -234,8 +247,18 @@ export function messageUrl(text: string, id: unknown): string {
   return '/pages/msg/text/text?text=' + encodeURIComponent(text) + '&id=' + encodeURIComponent(String(id))
 }
 
+function pushFailed(err: unknown): void {
+  platform.showModal({ title: '', content: 'err:' + (err instanceof Error ? err.message : String(err)), showCancel: false })
+}
+
 export function handlePushMessage(event: PushEvent): void {
   toast('收到推送消息', 1000)
+  const raw = isRecord(event) && isRecord(event.data) ? event.data.payload : undefined
+  if (typeof raw === 'string' && !JSON5) loadPushReader().then(() => openPushMessage(event), pushFailed)
+  else openPushMessage(event)
+}
+
+function openPushMessage(event: PushEvent): void {
   let url: string
   try {
     const msg = readPushPayload((event as PushEvent & { data: Dict }).data.payload)
@@ -243,7 +266,7 @@ export function handlePushMessage(event: PushEvent): void {
     // encoding fails on a lone surrogate: that too is a message that cannot be read
     url = messageUrl(msg.text, msg.id)
   } catch (err) {
-    platform.showModal({ title: '', content: 'err:' + (err instanceof Error ? err.message : String(err)), showCancel: false })
+    pushFailed(err)
     return
   }
   setTimeout(() => {

@@ -15,7 +15,7 @@ const ORDERS = [
 ]
 
 /** The 特色 entries: every tag the customers carry, in a fixed order. */
-function features(list: Customer[]) {
+export function features(list: Customer[]) {
   const names = [...new Set(list.flatMap((c) => c.tags))].sort((a, b) => a.localeCompare(b, 'zh'))
   return names.map((val, i) => ({ key: i + 1, val }))
 }

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app.ts'
 import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
+import { consultantMenu, managerMenu } from '../fixtures/workbench.ts'
 
 let s: StandIn
 beforeEach(() => {
@@ -22,9 +23,9 @@ async function call(key: string, action: string, ctl: string, fields: Record<str
 
 describe('workbench by role', () => {
   it.each([
-    ['13800000001', { is_reception: 0, ismanager: 0 }, 8, true],
+    ['13800000001', { is_reception: 0, ismanager: 0 }, consultantMenu.length, true],
     ['13800000002', { is_reception: 1, ismanager: 0 }, 0, false],
-    ['13800000003', { is_reception: 0, ismanager: 1 }, 12, true],
+    ['13800000003', { is_reception: 0, ismanager: 1 }, managerMenu.length, true],
   ])('%s: home flags %j, %i menu entries, latest message %s', async (mobile, flags, menu, msg) => {
     const key = await keyOf(mobile)
     const home = await call(key, 'home', 'broker')

@@ -40,6 +40,10 @@ export const platform = {
   switchTab: core.switchTab,
   navigateBack: core.navigateBack,
   getCurrentPages: core.getCurrentPages,
+  /** after a sign-in: tab screens built for the person before are closed */
+  closeTabScreens: core.closeTabScreens,
+  /** runs `fn` for a screen that has closed: it shows nothing and navigates nowhere */
+  forClosedScreen: core.forClosedScreen,
 
   // system
   getSystemInfoSync: () => h().getSystemInfoSync(),
@@ -71,15 +75,23 @@ export const platform = {
   uploadFile: (opts: UploadOptions) => h().uploadFile(opts),
   downloadFile: (opts: DownloadOptions) => h().downloadFile(opts),
 
-  // dialogs
-  showModal: (opts: ModalOptions) => h().showModal(opts),
+  // dialogs: none for a screen that has closed
+  showModal: (opts: ModalOptions) => {
+    if (!core.actingForClosedScreen()) h().showModal(opts)
+  },
   /** the platform's own modal, kept here when start-up wraps `showModal` */
   showModalReset: undefined as ((opts: ModalOptions) => void) | undefined,
-  showToast: (opts: ToastOptions) => h().showToast(opts),
+  showToast: (opts: ToastOptions) => {
+    if (!core.actingForClosedScreen()) h().showToast(opts)
+  },
   hideToast: () => h().hideToast(),
-  showLoading: (opts: LoadingOptions) => h().showLoading(opts),
+  showLoading: (opts: LoadingOptions) => {
+    if (!core.actingForClosedScreen()) h().showLoading(opts)
+  },
   hideLoading: () => h().hideLoading(),
-  showActionSheet: (opts: ActionSheetOptions) => h().showActionSheet(opts),
+  showActionSheet: (opts: ActionSheetOptions) => {
+    if (!core.actingForClosedScreen()) h().showActionSheet(opts)
+  },
 
   // navigation bar and pull-down of the top screen
   setNavigationBarTitle: (opts: { title: string } & Callbacks) => {
@@ -104,7 +116,7 @@ export const platform = {
   stopPullDownRefresh: () => core.stopPullDownRefresh(),
   /** stops the indicators of one given screen, wherever it stands in the stack */
   stopPullDownRefreshOf: (inst: unknown) => {
-    const s = core.stack.find((x) => x.inst === inst)
+    const s = core.stack.find((x) => x.inst === inst) ?? (inst && typeof inst === 'object' ? core.screenOf(inst as never) : undefined)
     if (!s) return
     if (s.refreshing) core.stopPullDownRefresh(s)
     h().setNavigationBarLoading(s.path, false)
@@ -127,6 +139,7 @@ export const platform = {
   getClipboardData: (opts: Callbacks<{ data: string }>) => h().getClipboardData(opts),
   scanCode: (opts: ScanOptions) => h().scanCode(opts),
   chooseImage: (opts: ChooseImageOptions) => h().chooseImage(opts),
+  createCanvasContext: (id: string, page: unknown) => h().createCanvasContext(id, page),
   previewImage: (opts: { urls: string[]; current?: string } & Callbacks) => h().previewImage(opts),
   saveImageToPhotosAlbum: (opts: { filePath: string } & Callbacks) => h().saveImageToPhotosAlbum(opts),
   getImageInfo: (opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>) => h().getImageInfo(opts),

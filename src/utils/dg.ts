@@ -1,6 +1,6 @@
 // Dialogs, indicators, thin platform wrappers and a small expiring cache kept
 // in the persistent storage.
-import { platform, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions } from '@/platform'
+import { platform, type CanvasContext, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions } from '@/platform'
 
 type Dict = Record<string, any>
 type Fn = (...args: any[]) => any
@@ -93,6 +93,10 @@ export class dg {
   static hideShareMenu = unsupported('hideShareMenu')
   static startPullDownRefresh = pass('startPullDownRefresh')
   static stopPullDownRefresh = pass('stopPullDownRefresh')
+  /** stops the pull-down of the given screen, wherever it stands */
+  static stopPullDownRefreshOf = pass('stopPullDownRefreshOf')
+  /** after a sign-in: the tab screens built for the person before are closed */
+  static closeTabScreens = pass('closeTabScreens')
   static pageScrollTo = pass('pageScrollTo')
   static getStorage = pass('getStorage')
   static getStorageSync = pass('getStorageSync')
@@ -112,6 +116,8 @@ export class dg {
   static showNavigationBarLoading = pass('showNavigationBarLoading')
   static hideNavigationBarLoading = pass('hideNavigationBarLoading')
   static chooseImage = pass('chooseImage')
+  /** (canvas id, page) the drawing context of that canvas in the page's view */
+  static createCanvasContext: (id: string, page: unknown) => CanvasContext = pass('createCanvasContext')
   static previewImage = pass('previewImage')
   static setClipboardData = pass('setClipboardData')
   static saveImage = pass('saveImageToPhotosAlbum')

@@ -1,12 +1,15 @@
 // Debug log of the app services. Every line ends with the place it comes from
 // (" at utils/requestUtil:66") and never carries a secret: user key, client
-// token, passwords, SMS codes, ID numbers and bank-card numbers are masked.
+// token, passwords, SMS codes, ID numbers, identity-check names and photos and
+// bank-card numbers are masked.
 
 const SECRET = /(^|_)(key|token|password|passwd|pwd|captcha|idcard|id_card|bank_no|card_no)$|password/i
+// an identity check's name and photos (ID card and face) stay out of the log too
+const IDENTITY = /^(cust_name|idcard_url2?|verify_img2?|img)$/i
 const MASK = '***'
 
 export function isSecretName(name: string): boolean {
-  return SECRET.test(name)
+  return SECRET.test(name) || IDENTITY.test(name)
 }
 
 function redactQuery(text: string): string {

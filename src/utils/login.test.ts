@@ -66,6 +66,8 @@ describe('login forms', () => {
     login.accountLoginSubmit(page, { username: '13800000000', password: 'p' }, cb)
     await flush()
     expect(page.data.err_msg).toBe('账号已停用')
+    // the send guard takes the next tap once the answered request is released
+    await new Promise((r) => setTimeout(r, 520))
     login.accountLoginSubmit(page, { username: '13800000000', password: 'p' }, cb)
     await flush()
     expect(page.data.err_msg).toBe('登录失败，请重试或联系客服！')

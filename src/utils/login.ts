@@ -4,7 +4,7 @@ import { platform, type PageInstance } from '@/platform'
 import { C, U } from './config'
 import { is_valid_mobile, isempt, show_error, urlJump } from './common'
 import EventBus from './listener'
-import { post } from './requestUtil'
+import { post, sendOnce } from './requestUtil'
 
 type Dict = Record<string, any>
 
@@ -34,19 +34,21 @@ export function checkSession(page: PageInstance, callback?: (sessionKey: unknown
 }
 
 function submitLogin(page: PageInstance, form: Dict, action: string, callback?: (res: any) => void): void {
-  post(
-    U('connect_wx', action),
-    form,
-    (res: Dict) => {
-      if (res && (res.code === 200 || res.code === '200')) {
-        callback?.(res)
-        return
-      }
-      // a success told by `status` alone: show what the server said
-      const datas = res?.datas
-      show_error(typeof datas === 'string' && datas !== '' ? datas : '登录失败，请重试或联系客服！', page)
-    },
-    page,
+  sendOnce(page, 'login', () =>
+    post(
+      U('connect_wx', action),
+      form,
+      (res: Dict) => {
+        if (res && (res.code === 200 || res.code === '200')) {
+          callback?.(res)
+          return
+        }
+        // a success told by `status` alone: show what the server said
+        const datas = res?.datas
+        show_error(typeof datas === 'string' && datas !== '' ? datas : '登录失败，请重试或联系客服！', page)
+      },
+      page,
+    ),
   )
 }
 

@@ -42,23 +42,6 @@ describe('paged list', () => {
     expect(host.requestsTo('choose', 'member').map((r) => r.fields.curpage)).toEqual([1, 2])
   })
 
-  it.each([
-    ['a failed answer', { code: 400, msg: '出错了' }],
-    ['a transport failure', transportError()],
-  ])('leaves hasmore cleared after %s until the next reload', async (_name, answer) => {
-    const host = testHost()
-    host.reply('choose', 'member', answer)
-    const page = await listPage()
-    page.initGetList()
-    await flush()
-    expect(page.data.hasmore).toBe(false)
-    expect(page.getList()).toBe(false)
-    host.reply('choose', 'member', { code: 200, hasmore: 1, datas: { goods_list: rows(1, 1) } })
-    page.initGetList()
-    await flush()
-    expect(page.data).toMatchObject({ goods_list: rows(1, 1), hasmore: true })
-  })
-
   it('drops the answer of a reload that a newer reload superseded', async () => {
     const host = testHost()
     let release: (() => void) | undefined
@@ -75,5 +58,39 @@ describe('paged list', () => {
     release?.()
     await flush()
     expect(page.data.goods_list).toEqual(rows(1, 1))
+  })
+})
+
+describe('a failed page', () => {
+  it.each([
+    ['a transport failure', transportError()],
+    ['a failed answer', { code: 400, msg: '服务器忙' }],
+    ['an answer that is no record', '<html>502</html>'],
+  ])('after %s the same page is asked again, and then the list goes on', async (_n, failure) => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [{ code: 200, hasmore: 1, datas: { goods_list: rows(1, 2) } }, failure, { code: 200, hasmore: 0, datas: { goods_list: rows(3, 1) } }])
+    const page = await listPage()
+    page.initGetList()
+    await flush()
+    page.getList()
+    await flush()
+    expect(page.data).toMatchObject({ goods_list: rows(1, 2), curpage: 2, hasmore: true })
+    expect(page.getList()).toBe(true)
+    await flush()
+    expect(host.requestsTo('choose', 'member').map((r: LoggedRequest) => r.fields.curpage)).toEqual([1, 2, 2])
+    expect(page.data).toMatchObject({ goods_list: rows(1, 3), hasmore: false })
+  })
+
+  it('a page that failed after a new search leaves the new list alone', async () => {
+    const host = testHost()
+    let release!: (v: unknown) => void
+    host.replySeq('choose', 'member', [new Promise((r) => (release = r)), { code: 200, hasmore: 0, datas: { goods_list: rows(9, 1) } }])
+    const page = await listPage()
+    page.initGetList()
+    page.initGetList()
+    await flush()
+    release(transportError())
+    await flush()
+    expect(page.data).toMatchObject({ goods_list: rows(9, 1), hasmore: false })
   })
 })

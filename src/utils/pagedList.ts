@@ -54,10 +54,13 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
   const curpage = Number(page.data.curpage) || 1
   page.setData({ hasmore: false })
   const send = opts.method === 'POST' ? post : get
+  let landed = false
+  const own = opts.requestOptions ?? {}
   send(
     url,
     fields,
     (res: PageAnswer) => {
+      landed = true
       if (seqOf(page) !== seq || page.__unloaded) return
       const datas = res && typeof res.datas === 'object' && res.datas !== null ? (res.datas as Dict) : {}
       const rows = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
@@ -80,7 +83,14 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
       opts.after?.(res, first)
     },
     page,
-    opts.requestOptions,
+    {
+      ...own,
+      // a page that failed (no answer, or a failed one) is asked again at the next bottom
+      completeAfter(this: unknown, result: unknown, o: Dict) {
+        if (!landed && seqOf(page) === seq && !page.__unloaded) page.setData({ hasmore: true })
+        if (typeof own.completeAfter === 'function') own.completeAfter.call(this, result, o)
+      },
+    },
   )
   return true
 }

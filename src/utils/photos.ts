@@ -104,7 +104,6 @@ export function uploadPhotos(page: PageInstance, paths: string[], opts: PhotoCha
     while (i < paths.length && paths[i] === '') i++
     if (i >= paths.length || page.__unloaded) return finish(true)
     const path = paths[i++]
-    if (opts.loadingText) dg.showToast({ title: opts.loadingText, icon: 'loading', duration: 10000 })
     let outcome: Outcome = 'unread'
     upload(
       U('broker', 'upload', UPLOAD_EXTRA),
@@ -121,6 +120,8 @@ export function uploadPhotos(page: PageInstance, paths: string[], opts: PhotoCha
       },
       page,
       {
+        // the layer's own loading toast, with the chain's text where it has one
+        ...(opts.loadingText ? { loadingText: opts.loadingText } : {}),
         error: (body: unknown) => {
           outcome = 'refused'
           if (opts.refused === 'stop') return true

@@ -215,6 +215,25 @@ describe('send guard', () => {
     expect(testHost().requests.length).toBe(2)
   })
 
+  it('holds an upload the same way until its answer is released', async () => {
+    vi.useFakeTimers()
+    testHost().reply('broker', 'upload', { code: 200, datas: {} })
+    const owner = {}
+    const tapSend = () => sendOnce(owner, 'photo', () => upload(U('broker', 'upload'), 'a.png', 'file', {}, () => {}))
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(tapSend()).toBe('')
+    await flush()
+    vi.advanceTimersByTime(1000)
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(testHost().requestsTo('broker', 'upload')).toHaveLength(2)
+  })
+
+  it.each([undefined, null])('a helper called without a page (%j) still sends', (owner) => {
+    testHost().replyAll({ code: 200 })
+    expect(sendOnce(owner as unknown as object, 'save', () => post(url(), {}))).toMatch(/^RQ/)
+    expect(sendOnce(owner as unknown as object, 'save', () => post(url(), {}))).toMatch(/^RQ/)
+  })
+
   it('actions and owners are guarded apart; a send that sent nothing holds nothing', () => {
     testHost().replyAll({ code: 200 })
     const a = {}
@@ -368,5 +387,76 @@ describe('log lines', () => {
     expect(text).toContain('alogin')
     for (const secret of ['SECRET-KEY', RequestConfig.quv_user_token, 'pw-123', '9876']) expect(text).not.toContain(secret)
     expect(text).toMatch(/ at utils\/requestUtil/)
+  })
+})
+
+describe('answers that arrive after their screen closed', () => {
+  const cases: [string, unknown, (page: Record<string, any>, heard: string[]) => string][] = [
+    ['a success whose callback alerts, toasts and navigates', { code: 200, datas: { n: 1 } }, (page, heard) =>
+      post(url(), {}, (res: { datas: { n: number } }) => {
+        heard.push(`state ${res.datas.n}`)
+        platform.showModal({ content: '保存成功' })
+        platform.showToast({ title: '操作成功' })
+        platform.navigateTo({ url: '/pages/customer/more/more?id=1', fail: () => heard.push('navigation refused') })
+      }, page)],
+    ['a failed answer with a text', { code: 400, msg: '保存失败' }, (page) => post(url(), {}, () => {}, page)],
+    ['an answer with login 0', { code: 400, login: 0 }, (page) => get(url(), {}, () => {}, page)],
+    ['a refused upload', { code: 400, msg: '图片太大' }, (page) => upload(U('broker', 'upload'), 'a.png', 'file', {}, () => {}, page)],
+  ]
+  it.each(cases)('%s shows nothing over the screen below and opens nothing', async (_n, answer, send) => {
+    const h = testHost()
+    const below = await screen('pages/customer/customer')
+    registerTestPage('test/editor', definePage({ data: {} }))
+    platform.navigateTo({ url: '/test/editor' })
+    await flush()
+    const editor = platform.getCurrentPages().at(-1)!
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.replyAll(() => held.then(() => answer))
+    const heard: string[] = []
+    send(editor, heard)
+    platform.navigateBack()
+    await flush()
+    const shown = { modals: h.modals.length, toasts: h.toasts.filter((t) => t.icon !== 'loading').length }
+    release()
+    await flush()
+    expect(h.modals).toHaveLength(shown.modals)
+    expect(h.toasts.filter((t) => t.icon !== 'loading')).toHaveLength(shown.toasts)
+    expect(platform.getCurrentPages()).toEqual([below])
+    if (heard.length) expect(heard).toEqual(['state 1', 'navigation refused'])
+  })
+
+  it('the same answers on a screen still open are shown', async () => {
+    const h = testHost()
+    const page = await screen()
+    h.reply('broker', 'home', { code: 400, msg: '保存失败' })
+    post(url(), {}, () => {}, page)
+    await flush()
+    expect(h.lastModal()?.content).toBe('保存失败')
+  })
+})
+
+describe('client fields', () => {
+  it.each([
+    ['get', (data: Record<string, unknown>) => get(url(), data)],
+    ['post', (data: Record<string, unknown>) => post(url(), data)],
+    ['upload', (data: Record<string, unknown>) => upload(url(), 'a.png', 'file', data)],
+  ])('%s: a caller\'s `r` never reaches the request; token and form_submit are the layer\'s', (_n, send) => {
+    testHost().storageSet('key', 'mine')
+    send({ r: 'logout.connect_wx.mo_bile', token: 'forged', form_submit: 'no', q: '1' })
+    const [req] = testHost().requests
+    expect(req.query.r).toBe('home.broker.mo_bile')
+    expect(req.fields.r).toBeUndefined()
+    expect(req.fields).toMatchObject({ q: '1', token: RequestConfig.quv_user_token, key: 'mine' })
+    if (req.method === 'POST') expect(req.fields.form_submit).toBe('ok')
+  })
+
+  it.each([
+    [{ r: 'x', token: 't', key: 'k', cityname: 'c', form_submit: 'f', _form_id: 'i', id: '5', f: '1' }, { id: '5', f: '1' }],
+    [null, {}],
+    ['text', {}],
+  ])('withoutClientFields(%j) keeps %j', async (rec, kept) => {
+    const { withoutClientFields } = await import('./requestUtil')
+    expect(withoutClientFields(rec)).toEqual(kept)
   })
 })

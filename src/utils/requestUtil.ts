@@ -68,6 +68,11 @@ export function isLoading(requestId: unknown): boolean {
  * Returns the new request id, or "" when the tap was refused or nothing was sent.
  */
 export function sendOnce(owner: object, action: string, send: () => string | void | undefined | null): string {
+  // without an owner there is nothing to hold the tap against
+  if (owner === null || (typeof owner !== 'object' && typeof owner !== 'function')) {
+    const id = send()
+    return typeof id === 'string' ? id : ''
+  }
   let held = sending.get(owner)
   if (!held) sending.set(owner, (held = new Map()))
   const last = held.get(action)
@@ -91,6 +96,17 @@ export function pushFormId(formId: unknown): void {
 
 // ---- helpers ------------------------------------------------------------
 
+/** The fields the layer itself puts in: never taken from an address or a scanned code. */
+export const CLIENT_FIELDS: readonly string[] = ['r', 'token', 'key', 'cityname', 'form_submit', '_form_id']
+
+/** A copy of an outside record without the client fields. */
+export function withoutClientFields(rec: unknown): Dict {
+  const out: Dict = {}
+  if (!isRecord(rec)) return out
+  for (const k of Object.keys(rec)) if (!CLIENT_FIELDS.includes(k)) out[k] = rec[k]
+  return out
+}
+
 const is200 = (code: unknown) => code === 200 || code === '200'
 
 function storedKey(): unknown {
@@ -110,6 +126,12 @@ function guarded(where: string, fn: () => void): void {
 /** A pull-down of the requesting screen never keeps spinning after a failure. */
 function stopRefreshOf(page: unknown): void {
   if (page && platform.isPullDownRefreshing(page)) platform.stopPullDownRefreshOf(page)
+}
+
+/** A page that has closed: what its late answers do shows nothing and navigates nowhere. */
+function forPage(page: unknown, fn: () => void): void {
+  if (isRecord(page) && page.__unloaded === true) platform.forClosedScreen(fn)
+  else fn()
 }
 
 function onLoginScreen(): boolean {
@@ -190,6 +212,8 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
   opts.url = String(opts.url ?? '') + (String(opts.url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
   // the caller's record receives the client fields (callers may read them back)
   const data: Dict = isRecord(opts.data) ? opts.data : {}
+  // the address names the action once: a field must not add a second `r` to it
+  delete data.r
   data.token = RequestConfig.quv_user_token
   data.key = isempt(data.key) ? storedKey() : data.key
   if (String(opts.method).toUpperCase() === 'POST') data.form_submit = 'ok'
@@ -210,9 +234,9 @@ function send(opts: RequestOptions, page: unknown): string {
       data: opts.data,
       dataType: 'json',
       timeout: TIMEOUT,
-      success: (res) => opts.success?.(res, opts, page),
-      fail: (err) => opts.fail?.(err, opts, page),
-      complete: (res) => opts.complete?.(res, opts, page),
+      success: (res) => forPage(page, () => opts.success?.(res, opts, page)),
+      fail: (err) => forPage(page, () => opts.fail?.(err, opts, page)),
+      complete: (res) => forPage(page, () => opts.complete?.(res, opts, page)),
     })
   } catch (err) {
     // a client that throws instead of calling back counts as a transport failure
@@ -281,7 +305,7 @@ function uploadCompleted(result: unknown, opts: RequestOptions, page: unknown): 
 
 /** Uploads one local file as a multipart form; returns the request id. */
 export function upload(url: string, filePath: string, fieldName: string, formData?: Dict | null, callback?: RequestOptions['callbackFn'], page?: PageInstance | unknown, options?: Partial<RequestOptions> | null): string {
-  platform.showToast({ title: '上传中...', icon: 'loading', duration: LOADING_MAX })
+  platform.showToast({ title: typeof options?.loadingText === 'string' && options.loadingText !== '' ? options.loadingText : '上传中...', icon: 'loading', duration: LOADING_MAX })
   const opts: RequestOptions = {
     url,
     filePath,
@@ -295,6 +319,7 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
   }
   if (opts.delay === undefined || opts.delay === null) opts.delay = 1000
   const fields: Dict = isRecord(opts.formData) ? opts.formData : {}
+  delete fields.r
   fields.token = RequestConfig.quv_user_token
   fields.key = isempt(fields.key) ? storedKey() : fields.key
   fields.form_submit = 'ok'
@@ -308,9 +333,9 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
       name: String(opts.name ?? ''),
       formData: fields,
       timeout: TIMEOUT,
-      success: (res) => opts.success?.(res, opts, page),
-      fail: (err) => opts.fail?.(err, opts, page),
-      complete: (res) => opts.complete?.(res, opts, page),
+      success: (res) => forPage(page, () => opts.success?.(res, opts, page)),
+      fail: (err) => forPage(page, () => opts.fail?.(err, opts, page)),
+      complete: (res) => forPage(page, () => opts.complete?.(res, opts, page)),
     })
   } catch (err) {
     const e = { errMsg: 'uploadFile:fail ' + (err instanceof Error ? err.message : String(err)) }
@@ -369,5 +394,5 @@ export function zlvAjax(url: string, data?: Dict | null, method?: string): Promi
 
 export { U, U1, C, L, RequestConfig, redact }
 
-const requestUtil = { get, post, upload, getRequestOptions, isLoading, sendOnce, isSending, pushFormId, ajax, zlvAjax, U, U1, C, L }
+const requestUtil = { withoutClientFields, get, post, upload, getRequestOptions, isLoading, sendOnce, isSending, pushFormId, ajax, zlvAjax, U, U1, C, L }
 export default requestUtil

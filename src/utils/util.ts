@@ -5,7 +5,7 @@ import { platform, type PageInstance } from '@/platform'
 import { common, getStorageSync, setStorageSync } from './common'
 import dg from './dg'
 import { logLine } from './log'
-import { ajax, get, post, zlvAjax } from './requestUtil'
+import { ajax, get, post, sendOnce, zlvAjax } from './requestUtil'
 import { isRecord } from './values'
 
 type Dict = Record<string, any>
@@ -150,14 +150,16 @@ export function reportSubmit(form: Dict | null | undefined, page: PageInstance, 
   const valid = common.is_valid_mobile(form.cust_mobile)
   if (valid !== 1) return common.show_error(valid, page)
   form.form_submit = 'ok'
-  post(
-    common.U('broker_customer', 'custreport'),
-    form,
-    () =>
-      notice('提交成功', () => {
-        if (!done || !done()) back()
-      }),
-    page,
+  sendOnce(page, 'report', () =>
+    post(
+      common.U('broker_customer', 'custreport'),
+      form,
+      () =>
+        notice('提交成功', () => {
+          if (!done || !done()) back()
+        }),
+      page,
+    ),
   )
 }
 
@@ -165,7 +167,9 @@ export function reportLog(page: PageInstance, form: Dict | null | undefined): vo
   if (!form) return dg.alert('请完善表单信息')
   if (common.isempt(form.note)) return dg.alert('请填写跟进内容')
   form.form_submit = 'ok'
-  post(common.U('broker_report', 'addRecord'), form, () => notice('提交成功', back), page)
+  sendOnce(page, 'report_log', () =>
+    post(common.U('broker_report', 'addRecord'), form, () => notice('提交成功', back), page),
+  )
 }
 
 /** Files of a report: "提交成功" only for code 200, anything else shows its text. */
@@ -188,7 +192,9 @@ export function reportFiles(_page: PageInstance, form: Dict | null | undefined):
 export function reportStatusSubmit(page: PageInstance, form: Dict | null | undefined): void {
   if (!form) return common.show_error('请完善表单信息', page)
   if (!form.id || common.isempt(form.status)) return common.show_error('请求出错', page)
-  post(common.U('manager_report', 'status'), form, () => notice('操作成功', back), page)
+  sendOnce(page, 'report_status', () =>
+    post(common.U('manager_report', 'status'), form, () => notice('操作成功', back), page),
+  )
 }
 
 export function reportBatchSubmit(form: Dict | null | undefined, page: PageInstance): void {
@@ -196,15 +202,17 @@ export function reportBatchSubmit(form: Dict | null | undefined, page: PageInsta
   if (common.isempt(form.project_id)) return common.show_error('请选择项目', page)
   if (common.isempt(form.note)) return common.show_error('请输入客户信息', page)
   form.form_submit = 'ok'
-  post(
-    common.U('broker_customer', 'batchreport'),
-    form,
-    (res: Dict) => {
-      // only a text is shown as it comes; a record would read "[object Object]"
-      const d = res.datas
-      notice(d && (typeof d === 'string' || typeof d === 'number') ? String(d) : '提交成功', back)
-    },
-    page,
+  sendOnce(page, 'report_batch', () =>
+    post(
+      common.U('broker_customer', 'batchreport'),
+      form,
+      (res: Dict) => {
+        // only a text is shown as it comes; a record would read "[object Object]"
+        const d = res.datas
+        notice(d && (typeof d === 'string' || typeof d === 'number') ? String(d) : '提交成功', back)
+      },
+      page,
+    ),
   )
 }
 
@@ -228,24 +236,26 @@ export function bankBindSubmit(page: PageInstance, form: Dict | null | undefined
   const valid = common.is_valid_mobile(form.reserve_mobile)
   if (valid !== 1) return common.show_error(valid, page)
   form.form_submit = 'ok'
-  post(
-    common.U('member_bank', 'add'),
-    form,
-    (res: Dict) => {
-      if (is200(res)) {
-        platform.showModal({
-          title: '',
-          content: '提交成功，是否继续添加银行卡',
-          confirmText: '添加',
-          cancelText: '返回',
-          success: (r) => (r?.confirm ? common.urlJump('bank_card_add', '', 1) : back()),
-        })
-        return
-      }
-      const msg = isRecord(res.datas) ? res.datas.msg : undefined
-      common.show_error(typeof msg === 'string' && msg !== '' ? msg : '网络错误，请重试', page)
-    },
-    page,
+  sendOnce(page, 'bank_add', () =>
+    post(
+      common.U('member_bank', 'add'),
+      form,
+      (res: Dict) => {
+        if (is200(res)) {
+          platform.showModal({
+            title: '',
+            content: '提交成功，是否继续添加银行卡',
+            confirmText: '添加',
+            cancelText: '返回',
+            success: (r) => (r?.confirm ? common.urlJump('bank_card_add', '', 1) : back()),
+          })
+          return
+        }
+        const msg = isRecord(res.datas) ? res.datas.msg : undefined
+        common.show_error(typeof msg === 'string' && msg !== '' ? msg : '网络错误，请重试', page)
+      },
+      page,
+    ),
   )
 }
 
@@ -260,14 +270,16 @@ export function memberWithdrawal(page: PageInstance, form: Dict | null | undefin
     if (blank(rec.pdc_bank_user)) return common.show_error('姓名不能为空', page)
   }
   rec.form_submit = 'ok'
-  post(
-    common.U('member_predeposit', 'pd_cash_add'),
-    rec,
-    (res: Dict) => {
-      if (is200(res)) notice('提交成功', back)
-      else common.show_error(errorText(res), page)
-    },
-    page,
+  sendOnce(page, 'withdraw', () =>
+    post(
+      common.U('member_predeposit', 'pd_cash_add'),
+      rec,
+      (res: Dict) => {
+        if (is200(res)) notice('提交成功', back)
+        else common.show_error(errorText(res), page)
+      },
+      page,
+    ),
   )
 }
 

@@ -62,6 +62,34 @@ describe('screen stack on the web host', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('opens the screen an address typed while the app runs names, with its query; an unknown one is put back', async () => {
+    const page = await openApp('#/fixture/one')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    await page.evaluate(() => (location.hash = '#/fixture/two?id=9&q=x+y'))
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('two')
+    expect(await visible(page, '.fx-query').textContent()).toBe('{"id":"9","q":"x+y"}')
+    // pushed over the first: the back arrow leads to it
+    expect(await page.locator('.screen').count()).toBe(2)
+    await page.evaluate(() => (location.hash = '#/pages/tmpl/nothing?x=1'))
+    await expect.poll(() => hash(page)).toBe('#/fixture/two?id=9&q=x+y')
+    expect(await page.locator('.screen').count()).toBe(2)
+    await page.locator('.screen:visible .nav-back').click()
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('a screen opened alone shows a home button that switches to the workbench tab', async () => {
+    const page = await openApp('#/fixture/one')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    expect(await page.locator('.screen:visible .tab-bar').count()).toBe(0)
+    const box = await page.locator('.screen:visible .nav-home').boundingBox()
+    expect(box!.width).toBeGreaterThanOrEqual(44)
+    expect(box!.height).toBeGreaterThanOrEqual(44)
+    await page.locator('.screen:visible .nav-home').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/(index\/index|login\/mobile)/)
+    expect(await page.locator('.screen:visible .nav-home').count()).toBe(0)
+  })
+
   it('draws the title a screen sets and a dialog with its texts and answer', async () => {
     const page = await openApp('#/fixture/one')
     await tap(page, '.fx-title')
@@ -73,6 +101,19 @@ describe('screen stack on the web host', () => {
     await screenshot('frame-dialog', page)
     await dialog.getByText('取消').click()
     await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('cancel')
+  })
+
+  it('shows two dialogs asked in a row one after the other, each answer to its own caller', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-ask-two')
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('第一个')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
+    await dialog.getByText('取消').click()
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__header').textContent()).toBe('第二个')
+    await page.locator('.van-dialog:visible').getByText('确定').click()
+    await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('第一个:cancel;第二个:confirm;')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
   })
 
   it('draws a toast in its own colours whatever widget styles came before', async () => {

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { consultantMenu, managerMenu, receptionMenu2 } from '../../server/fixtures/workbench.ts'
 
 beforeEach(async () => {
   await resetServer()
@@ -39,7 +40,7 @@ describe('workbench', () => {
 
   it('a consultant sees the menu grid, workload, latest message, targets and task cards', async () => {
     const page = await openAs('13800000001')
-    await expect.poll(() => texts(page, '.wb-menu__item')).toEqual(['扫码登记', '客户录入', '我的客户', '跟进记录', '线索池', '销售目标', '提醒', '联系经理'])
+    await expect.poll(() => texts(page, '.wb-menu__item')).toEqual(consultantMenu.map((m) => m.name))
     expect(await texts(page, '.wb-work .wb-fig__label')).toEqual(['来访登记', '新增客户', '跟进次数'])
     expect(await screen(page).locator('.wb-msg__title').textContent()).toBe('系统通知')
     await expect.poll(() => texts(page, '.wb-target__label')).toEqual(['来访', '认筹', '认购', '成交', '回款(万)'])
@@ -60,7 +61,7 @@ describe('workbench', () => {
   it('the reception desk sees its cards, the group tabs and the consultant grid with status dots', async () => {
     const page = await openAs('13800000002')
     await expect.poll(() => texts(page, '.wb-card1__name')).toEqual(['来访登记', '扫码登记'])
-    expect(await texts(page, '.wb-row2__item')).toEqual(['签到客户', '接待记录', '排班', '客户归属'])
+    expect(await texts(page, '.wb-row2__item')).toEqual(receptionMenu2.map((m) => m.name))
     expect(await texts(page, '.wb-group')).toEqual(['全部团队', '销售一组', '销售二组', '渠道组'])
     expect(await screen(page).locator('.wb-member').count()).toBe(24)
     expect(await screen(page).locator('.wb-dot--on').count()).toBeGreaterThan(0)
@@ -83,7 +84,7 @@ describe('workbench', () => {
     await expect.poll(() => texts(page, '.wb-goal__text')).toEqual(['45%', '30%'])
     const width = () => screen(page).locator('.wb-goal__fill').first().evaluate((el) => (el as HTMLElement).style.width)
     expect(await width()).toBe('45%')
-    expect(await texts(page, '.wb-menu__item')).toHaveLength(12)
+    expect(await texts(page, '.wb-menu__item')).toHaveLength(managerMenu.length)
     expect(await texts(page, '.wb-stat .wb-head__title')).toEqual(['客户概况', '来访情况', '成交情况'])
     await screenshot('workbench-manager', page)
     await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

@@ -52,7 +52,7 @@ export function choosePage(picker: PickerConfig) {
   }
   const fetchNext = function (this: PageInstance) {
     const fields = { ...picker.fields(this), curpage: Number(this.data.curpage) || 1 }
-    fetchPage(this, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefresh() } : {})
+    fetchPage(this, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefreshOf(this) } : {})
   }
   const def: Dict = {
     data: {

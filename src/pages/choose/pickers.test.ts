@@ -74,6 +74,8 @@ describe('what each picker asks for', () => {
     ['pages/choose/customer/customer?project_id=3', { curpage: 1, q: '', project_id: '3' }],
     ['packageMy/pages/choose/house?f=1&s=', { curpage: 1, q: '', f: '1' }],
     ['packageMy/pages/choose/house?q=1502', { curpage: 1, q: '1502' }],
+    // a link's client fields never reach the request
+    ['packageMy/pages/choose/house?r=logout.connect_wx.mo_bile&key=OTHER&token=t&cityname=x&f=1', { curpage: 1, q: '', f: '1' }],
   ])('%s opens with page 1 of %j', async (url, fields) => {
     host.replyAll(pageAnswer([], 0))
     await openPage('/' + url)
@@ -81,6 +83,16 @@ describe('what each picker asks for', () => {
     expect(host.requests[0].method).toBe('GET')
     expect(host.requests[0].controller).toBe('choose')
     expect(sent(host.requests[0])).toEqual(fields)
+  })
+
+  it('a link to the room picker with r= and key= sends neither: the action and the key stay the app\'s', async () => {
+    host.storageSet('key', 'mine')
+    host.replyAll(pageAnswer([], 0))
+    await openPage('/packageMy/pages/choose/house?r=logout.connect_wx.mo_bile&key=OTHER&f=1')
+    const [req] = host.requests
+    expect(req.query.r).toBe('house.choose.mo_bile')
+    expect(req.fields.r).toBeUndefined()
+    expect(req.fields.key).toBe('mine')
   })
 
   it.each([
@@ -193,19 +205,19 @@ describe.each(PICKERS)('$path', (p) => {
     expect(page.data.curpage).toBe(2)
   })
 
-  it.runIf(p.allPages)('a failed page keeps the list and fetches nothing more until the next search', async () => {
+  it.runIf(p.allPages)('a failed page keeps the list and is asked again at the next bottom', async () => {
     host.replySeq('choose', p.action, [pageAnswer(rows(1, 3), 1), { code: 400, msg: '服务器忙' }, pageAnswer(rows(7, 1), 0)])
     const page = await openPage('/' + p.path)
     page.onReachBottom?.()
     await flush()
+    expect(page.data.goods_list).toHaveLength(3)
+    expect(host.modals.map((m) => m.content)).toEqual(['服务器忙'])
     page.onReachBottom?.()
     await flush()
-    expect(page.data.goods_list).toHaveLength(3)
-    expect(host.requestsTo('choose', p.action)).toHaveLength(2)
-    expect(host.modals.map((m) => m.content)).toEqual(['服务器忙'])
-    page.search()
-    await flush()
-    expect(page.data.goods_list.map((r: { id: number }) => r.id)).toEqual([7])
+    const asked = host.requestsTo('choose', p.action)
+    expect(asked).toHaveLength(3)
+    expect(asked[2].fields.curpage).toBe(asked[1].fields.curpage)
+    expect(page.data.goods_list.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 7])
   })
 
   it('draws each row and takes a tap from the view', async () => {

@@ -50,7 +50,7 @@ export default definePage({
       U('broker_customer', 'workbench'),
       { version: 123 },
       (res: Dict) => {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
         datas.isload = 1
         this.setData(datas)

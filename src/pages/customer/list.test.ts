@@ -93,15 +93,18 @@ describe('customer list: paging', () => {
     expect(h.requestsTo('broker_customer', 'list')).toHaveLength(2)
   })
 
-  it('a failed page keeps hasmore off until a reload', async () => {
+  it('a failed page is asked again at the next bottom, and a reload still starts over', async () => {
     const { h, page } = await open('', [[row(1)], [row(2)]])
     h.reply('broker_customer', 'list', transportError())
     page.onReachBottom()
     await flush()
+    expect(page.data.goods_list).toHaveLength(1)
+    h.reply('broker_customer', 'list', { code: 200, datas: { goods_list: [row(2)] }, hasmore: 1 })
     page.onReachBottom()
     await flush()
-    expect(h.requestsTo('broker_customer', 'list')).toHaveLength(2)
-    expect(page.data.goods_list).toHaveLength(1)
+    const pages = h.requestsTo('broker_customer', 'list').map((r) => r.fields.curpage)
+    expect(pages.slice(-2)).toEqual([2, 2])
+    expect(page.data.goods_list.map((r: Dict) => r.id)).toEqual([1, 2])
     h.reply('broker_customer', 'list', { code: 200, datas: { goods_list: [row(7)] }, hasmore: 0 })
     page.onPullDownRefresh()
     await flush()

@@ -111,7 +111,7 @@ export default definePage({
   },
 
   initGetList() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     resetList(this)
     this.getList()
   },
@@ -121,7 +121,7 @@ export default definePage({
     const fields: Dict = { curpage: this.data.curpage }
     mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
     fields.broker_id = typeof param.broker_id === 'number' ? param.broker_id : Number(param.broker_id) || 0
-    fetchPage(this, U('broker_customer', 'list'), fields, { after: () => dg.stopPullDownRefresh() })
+    fetchPage(this, U('broker_customer', 'list'), fields, { after: () => dg.stopPullDownRefreshOf(this) })
   },
 
   search(e?: PageEvent) {

@@ -6,6 +6,10 @@ import { tap } from '@/platform/view'
 import EventBus, { listenerCount } from '@/utils/listener'
 import { RequestConfig } from '@/utils/config'
 import View from './index.vue'
+import { finishLogin } from '../login/loginStep'
+
+/** The end of a sign-in on the login screen on top, as a second person. */
+const dgSignIn = () => finishLogin(topPage(), { code: 200, datas: { user_key: 'user-key-2', name: '经理' } })
 
 const KEY = 'user-key-1'
 const ok = (datas: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, datas, ...extra })
@@ -112,6 +116,81 @@ describe('without a stored key', () => {
     expect(host.requestsTo('broker', 'home')).toHaveLength(loads ? 1 : 0)
     // after a sign-in through the login screen no check runs: uid stays as it was
     expect(host.requestsTo('connect_wx', 'check_user')).toHaveLength(0)
+  })
+})
+
+describe('pull-downs that always end', () => {
+  it('a pull-down without a key opens the sign-in and ends; back, the sign-in opens again; after the sign-in a pull ends too', async () => {
+    signedIn('consultant')
+    await openPage('/pages/index/index')
+    host.storageSet('key', null)
+    core.startPullDownRefresh()
+    await flush()
+    expect(host.refreshing.get('pages/index/index')).toBe(false)
+    expect(host.routes()).toEqual(['pages/index/index', 'pages/login/mobile'])
+    core.navigateBack()
+    await flush()
+    // shown again without a key: the sign-in again, not a workbench that never loads
+    expect(host.routes()).toEqual(['pages/index/index', 'pages/login/mobile'])
+    expect(core.stack[0].refreshing).toBe(false)
+    dgSignIn()
+    await flush()
+    expect(host.routes()).toEqual(['pages/index/index'])
+    const checks = host.requestsTo('connect_wx', 'check_user').length
+    core.startPullDownRefresh()
+    expect(host.refreshing.get('pages/index/index')).toBe(true)
+    await flush()
+    expect(host.refreshing.get('pages/index/index')).toBe(false)
+    expect(host.requestsTo('connect_wx', 'check_user')).toHaveLength(checks + 1)
+  })
+
+  it('pull, switch tab before the answers, come back and pull again: each pull ends, the other tab is untouched', async () => {
+    signedIn('consultant')
+    registerTestPage('pages/customer/customer', { data: {}, onPullDownRefresh() {} })
+    await openPage('/pages/index/index')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    host.reply('broker', 'home', () => held.then(() => ok({ is_reception: 1 })))
+    core.startPullDownRefresh()
+    core.switchTab({ url: '/pages/customer/customer' })
+    await flush()
+    core.startPullDownRefresh()
+    expect(host.refreshing.get('pages/customer/customer')).toBe(true)
+    release()
+    await flush()
+    // the workbench's late answers stop no one else's pull-down
+    expect(host.refreshing.get('pages/customer/customer')).toBe(true)
+    core.switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(host.refreshing.get('pages/index/index')).toBe(false)
+    const before = host.requestsTo('connect_wx', 'check_user').length
+    core.startPullDownRefresh()
+    await flush()
+    expect(host.requestsTo('connect_wx', 'check_user')).toHaveLength(before + 1)
+    expect(host.refreshing.get('pages/index/index')).toBe(false)
+  })
+})
+
+describe('a sign-in as another person', () => {
+  it('closes the tab screens built before it: the workbench loads again for the new person', async () => {
+    signedIn('consultant')
+    registerTestPage('pages/customer/customer', { data: {} })
+    const old = await openPage('/pages/index/index')
+    core.switchTab({ url: '/pages/customer/customer' })
+    await flush()
+    // the customer tab's request answered login 0: the sign-in replaces it
+    core.redirectTo({ url: '/pages/login/mobile' })
+    await flush()
+    host.reply('broker', 'home', ok({ is_reception: 0, ismanager: '1' }))
+    const homes = host.requestsTo('broker', 'home').length
+    dgSignIn()
+    await flush()
+    const wb = topPage()
+    expect(host.routes()).toEqual(['pages/index/index'])
+    expect(wb).not.toBe(old)
+    expect(old.__unloaded).toBe(true)
+    expect(host.requestsTo('broker', 'home')).toHaveLength(homes + 1)
+    expect(host.requestsTo('broker_manager', 'management_analysis')).toHaveLength(1)
   })
 })
 
@@ -222,10 +301,12 @@ describe('customer-code scan', () => {
 
   it('posts the record without its own token and key: the request carries the signed-in key', async () => {
     host.reply('customer', 'scan', { code: 400, msg: '客户码已失效' })
-    await scan('{"id":5,"key":"other","token":"forged","tags":["a","b"]}')
+    await scan('{"id":5,"key":"other","token":"forged","r":"logout.connect_wx.mo_bile","form_submit":"x","tags":["a","b"]}')
     const [req] = host.requestsTo('customer', 'scan')
     expect(req.method).toBe('POST')
-    expect(req.fields).toMatchObject({ id: 5, key: KEY, token: RequestConfig.quv_user_token, tags: ['a', 'b'] })
+    expect(req.fields).toMatchObject({ id: 5, key: KEY, token: RequestConfig.quv_user_token, form_submit: 'ok', tags: ['a', 'b'] })
+    expect(req.fields.r).toBeUndefined()
+    expect(req.query.r).toBe('scan.customer.mo_bile')
     // a failed scan opens nothing
     expect(host.routes()).toEqual(['pages/index/index'])
   })

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type Query } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
-import { get, post } from '@/utils/requestUtil'
+import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
 
@@ -100,6 +100,10 @@ export default definePage({
   },
 
   onShow() {
+    // shown again (the sign-in closed by its back button) and still nobody signed in:
+    // the empty workbench would never load, so the sign-in opens again
+    if (this._shown && isempt(getUserKey())) this.login()
+    this._shown = true
     const stored = getStorageSync('appLaunchedByPush')
     if (isempt(stored)) return
     setTimeout(() => {
@@ -137,6 +141,8 @@ export default definePage({
   onShowClone() {
     const key = getUserKey()
     if (isempt(key)) {
+      // nothing is sent: a pull-down that asked for this ends here
+      dg.stopPullDownRefreshOf(this)
       this.login()
       return
     }
@@ -149,14 +155,14 @@ export default definePage({
   login() {
     userLoginListener((_extra, payload) => {
       const res = isRecord(payload) ? payload.res : undefined
-      if (res === 1 || res === '1') this.init()
+      if ((res === 1 || res === '1') && !this.__unloaded) this.init()
     })
     urlJump('login_mobile')
   },
 
   init() {
     get(U('broker', 'home'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
       datas.isload = 1
       if (isRecord(res) && res.copyright !== undefined) datas.copyright = res.copyright
@@ -175,7 +181,7 @@ export default definePage({
       }
     }, this)
     get(U('broker', 'menu'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
       datas.isload = 1
       this.setData(datas)
@@ -238,17 +244,19 @@ export default definePage({
       dg.confirm('客户码已失效', undefined, '')
       return
     }
-    const fields: Dict = {}
-    for (const k of Object.keys(rec)) if (k !== 'token' && k !== 'key') fields[k] = rec[k]
-    post(U('customer', 'scan'), fields, (res: Dict) => {
-      const d = datasOf(res)
-      const reportId = isempt(d.report_id) ? 0 : d.report_id
-      if (d.is_full === 1 || d.is_full === '1') {
-        urlJump('register_customer', 'from=scan&cust_mobile=' + q(d.cust_mobile) + '&report_id=' + q(reportId))
-      } else {
-        urlJump('register_full', 'report_id=' + q(reportId))
-      }
-    }, this)
+    // the code's own client fields are dropped: the request layer puts in the user's
+    const fields = withoutClientFields(rec)
+    sendOnce(this, 'scan', () =>
+      post(U('customer', 'scan'), fields, (res: Dict) => {
+        const d = datasOf(res)
+        const reportId = isempt(d.report_id) ? 0 : d.report_id
+        if (d.is_full === 1 || d.is_full === '1') {
+          urlJump('register_customer', 'from=scan&cust_mobile=' + q(d.cust_mobile) + '&report_id=' + q(reportId))
+        } else {
+          urlJump('register_full', 'report_id=' + q(reportId))
+        }
+      }, this),
+    )
   },
 
   statValTap() {

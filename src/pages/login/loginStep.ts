@@ -19,6 +19,9 @@ export function finishLogin(page: PageInstance, res: Dict): void {
   const user = { ...datas, res: 1 }
   page.setData({ userInfo: user })
   loginAfter(page, user)
+  // tab screens built for the person before show nothing of theirs: closed, they are
+  // built afresh for this person on the next visit
+  dg.closeTabScreens()
   const pages = currentPages()
   const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
   if (!below || below.route === 'pages/login/login') dg.switchTab({ url: '/pages/index/index' })

@@ -4,6 +4,9 @@ import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/pl
 import { submit, tap, input } from '@/platform/view'
 import { addEventListener, removeEventListener } from '@/utils/listener'
 
+/** The send guard takes the next tap once the answered request is released. */
+const released = () => new Promise((r) => setTimeout(r, 520))
+
 let host: TestHost
 const fired: unknown[] = []
 const onLogin = (payload: unknown) => fired.push(payload)
@@ -121,6 +124,7 @@ describe('password login: login step', () => {
     expect(page.data.ismulti).toBe(true)
     expect(host.storageGet('key')).toBe('')
     expect(host.routes()).toEqual(['pages/login/mobile'])
+    await released()
     await signIn(page, { username: 'gw_zhang', password: '123456', mark: 'm-9' })
     expect(host.requestsTo('connect_wx', 'alogin')[1].fields.mark).toBe('m-9')
     expect(host.storageGet('key')).toBe('k-1')
@@ -148,6 +152,7 @@ describe('password login: several accounts', () => {
     expect(page.data.isOpenChoose).toBe(1)
     expect(page.data.list).toEqual(list)
     expect(host.storageGet('key')).toBe('')
+    await released()
     page.chooseAccount(tap({ index: 1 }))
     await flush()
     const reqs = host.requestsTo('connect_wx', 'alogin')

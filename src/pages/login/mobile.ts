@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type Query } from '@/platform'
 import { isempt, urlJump, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
-import { post, pushFormId } from '@/utils/requestUtil'
+import { post, pushFormId, sendOnce } from '@/utils/requestUtil'
 import { getPushClientId } from '@/utils/runtime'
 import { finishLogin } from './loginStep'
 import { isRecord } from '@/utils/values'
@@ -86,7 +86,9 @@ export default definePage({
   },
 
   sendLogin(fields: Dict) {
-    post(U('connect_wx', 'alogin'), fields, (res: Dict) => this.onLoginAnswer(res), this)
+    sendOnce(this, 'login', () =>
+      post(U('connect_wx', 'alogin'), fields, (res: Dict) => this.onLoginAnswer(res), this),
+    )
   },
 
   onLoginAnswer(res: Dict) {

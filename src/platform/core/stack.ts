@@ -126,7 +126,33 @@ function unload(screen: Screen): void {
   if (screen.inst.__unloaded) return
   screen.inst.__unloaded = true
   if (screen.isTab) tabScreens.delete(screen.path)
+  endPull(screen)
   call(screen, 'onUnload')
+}
+
+/** A screen that leaves the top ends its pull-down: no indicator or flag outlives the view. */
+function hide(screen: Screen): void {
+  endPull(screen)
+  call(screen, 'onHide')
+}
+function endPull(screen: Screen): void {
+  if (screen.refreshing) stopPullDownRefresh(screen)
+}
+
+// Work done for a screen that has closed (a late answer's callback) may change
+// shared state and fire events, but it shows no dialog or toast and navigates
+// from nowhere: the screen now on top is not its own.
+let closedDepth = 0
+export function forClosedScreen<T>(fn: () => T): T {
+  closedDepth++
+  try {
+    return fn()
+  } finally {
+    closedDepth--
+  }
+}
+export function actingForClosedScreen(): boolean {
+  return closedDepth > 0
 }
 
 function changed(): void {
@@ -137,22 +163,44 @@ function changed(): void {
 let chain: Promise<unknown> = Promise.resolve()
 
 type NavCb = Callbacks<{ errMsg: string }>
+
+function failWith(name: string, opts: NavCb, e: unknown): void {
+  const res = { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
+  try {
+    opts.fail?.(res)
+    opts.complete?.(res)
+  } catch (err) {
+    reportError(err, name)
+  }
+}
+
+// A screen whose navigation is still opening asks for no second one: a double
+// tap must not push two screens. The mark goes before the callbacks run, so a
+// navigation chained from a callback (back, then switch tab) is let through.
+const opening = new WeakSet<Screen>()
+
 function run(name: string, opts: NavCb, op: () => Promise<void>): void {
+  if (closedDepth > 0) {
+    Promise.resolve().then(() => failWith(name, opts, new Error('the screen that asked has closed')))
+    return
+  }
+  const asker = top()
+  if (asker && opening.has(asker)) {
+    Promise.resolve().then(() => failWith(name, opts, new Error('a navigation of this screen is still opening')))
+    return
+  }
+  if (asker) opening.add(asker)
   chain = chain.then(async () => {
     try {
       await op()
+      if (asker) opening.delete(asker)
       changed()
       const res = { errMsg: `${name}:ok` }
       opts.success?.(res)
       opts.complete?.(res)
     } catch (e) {
-      const res = { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
-      try {
-        opts.fail?.(res)
-        opts.complete?.(res)
-      } catch (err) {
-        reportError(err, name)
-      }
+      if (asker) opening.delete(asker)
+      failWith(name, opts, e)
     }
   })
 }
@@ -172,7 +220,7 @@ export function navigateTo(opts: { url: string } & NavCb): void {
     if (isTabPath(path)) throw new Error('can not navigateTo a tabbar page')
     const screen = await createScreen(path, query)
     const below = top()
-    if (below) call(below, 'onHide')
+    if (below) hide(below)
     stack.push(screen)
     load(screen, query)
   })
@@ -215,7 +263,7 @@ export function switchTab(opts: { url: string } & NavCb): void {
     while (stack.length) {
       const s = stack.pop()!
       if (!s.isTab) unload(s)
-      else if (s === visible && s !== screen) call(s, 'onHide')
+      else if (s === visible && s !== screen) hide(s)
     }
     stack.push(screen)
     if (existing) call(screen, 'onShow')
@@ -234,6 +282,26 @@ export function navigateBack(opts: { delta?: number } & NavCb = {}): void {
     const revealed = top()
     if (revealed) call(revealed, 'onShow')
   })
+}
+
+/**
+ * After a sign-in every tab screen built for the person before is closed, hidden
+ * or below in the stack, so the next visit builds it afresh with the new
+ * person's data. The top screen (the sign-in itself) stays.
+ */
+export function closeTabScreens(): void {
+  const visible = top()
+  let removed = false
+  for (const s of [...tabScreens.values()]) {
+    if (s === visible) continue
+    const i = stack.indexOf(s)
+    if (i >= 0) {
+      stack.splice(i, 1)
+      removed = true
+    }
+    unload(s)
+  }
+  if (removed) changed()
 }
 
 /** Like the framework's page list: bottom first. */
@@ -280,6 +348,7 @@ export function launch(def: AppDefinition, at?: string): Promise<void> {
 
 /** Test helper: forget every screen and the app object. */
 export function resetFramework(): void {
+  closedDepth = 0
   while (stack.length) stack.pop()
   tabScreens.clear()
   app = undefined

@@ -1,9 +1,9 @@
 // Browser host: storage in localStorage, HTTP through fetch/XHR, dialogs and
 // toasts through Vant, tel: links, the clipboard and a file input for photos.
-// only the serializer: the parser would weigh on the first load for nothing
-import stringify from 'qs/lib/stringify'
+import { formBody } from './formBody'
 import { reactive } from 'vue'
 import type {
+  CanvasContext,
   ActionSheetOptions,
   Callbacks,
   ChooseImageOptions,
@@ -14,6 +14,7 @@ import type {
   HttpRequestOptions,
   LoadingOptions,
   ModalOptions,
+  ModalResult,
   ScanOptions,
   SystemInfo,
   ToastOptions,
@@ -21,7 +22,9 @@ import type {
   RuntimeInfo,
   VersionRecord,
 } from '../core/types'
+import { createModalQueue } from './modalQueue'
 import { openActionSheet, openPrompt } from './overlays'
+import { stack } from '../core/stack'
 
 /** Per-route window state the shell draws. */
 export const windowState = reactive({
@@ -49,11 +52,16 @@ export function preloadWidgets(): void {
 const files = new Map<string, File>()
 let fileSeq = 0
 
-function encodeBody(data: Dict | string | undefined): string {
+/**
+ * Form encoding of a record. Names are encoded like values (a name from a
+ * scanned code such as "x&r=..." must not add fields); the brackets of the PHP
+ * list and record form stay as they are: ids[0]=3&ids[1]=5.
+ */
+export function encodeBody(data: Dict | string | undefined): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
   // PHP bracket form for lists and records: ids[0]=3&ids[1]=5
-  return stringify(data, { encodeValuesOnly: true })
+  return formBody(data)
 }
 
 function withQuery(url: string, data: Dict | string | undefined): string {
@@ -81,12 +89,80 @@ function failed(opts: { fail?: (e: { errMsg: string }) => void; complete?: (e: {
   opts.complete?.(e)
 }
 
+/** What may be saved as a picture: web addresses, the app's own blobs and image data. */
+export function isSavableImage(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  if (url.toLowerCase().startsWith('data:image/')) return true
+  try {
+    return ['http:', 'https:', 'blob:'].includes(new URL(url, location.href).protocol)
+  } catch {
+    return false
+  }
+}
+
 function isHttpUrl(url: string): boolean {
   try {
     const u = new URL(url, location.href)
     return u.protocol === 'http:' || u.protocol === 'https:'
   } catch {
     return false
+  }
+}
+
+type CanvasStep = (c: CanvasRenderingContext2D) => void
+
+/**
+ * The context of a canvas in one screen's view: calls are kept and painted by
+ * `draw()`, in CSS pixels at the device's pixel ratio. The canvas is looked up
+ * in the screen's own section when painting, so a view still loading is waited
+ * for (a few frames) instead of losing the drawing.
+ */
+class WebCanvasContext implements CanvasContext {
+  private steps: CanvasStep[] = []
+  constructor(private readonly id: string, private readonly page: unknown) {}
+
+  private element(): HTMLCanvasElement | null {
+    const i = stack.findIndex((s) => s.inst === this.page)
+    if (i < 0) return null
+    const section = document.querySelectorAll<HTMLElement>('.app-screens > section.screen')[i]
+    const el = section?.querySelector(`canvas#${CSS.escape(this.id)}`)
+    return el instanceof HTMLCanvasElement ? el : null
+  }
+
+  setFillStyle(color: string): void {
+    this.steps.push((c) => (c.fillStyle = color))
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.fillRect(x, y, w, h))
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.clearRect(x, y, w, h))
+  }
+  draw(reserve?: boolean, done?: () => void): void {
+    const steps = this.steps
+    this.steps = []
+    let tries = 0
+    const paint = () => {
+      const el = this.element()
+      if (!el) {
+        // the screen left, or its view never drew the canvas: nothing to paint
+        if (++tries < 30 && stack.some((s) => s.inst === this.page)) requestAnimationFrame(paint)
+        return
+      }
+      const ratio = window.devicePixelRatio || 1
+      const w = Math.round(el.clientWidth * ratio)
+      const h = Math.round(el.clientHeight * ratio)
+      if (!reserve || el.width !== w || el.height !== h) {
+        el.width = w
+        el.height = h
+      }
+      const c = el.getContext('2d')
+      if (!c) return
+      c.setTransform(ratio, 0, 0, ratio, 0, 0)
+      for (const step of steps) step(c)
+      done?.()
+    }
+    paint()
   }
 }
 
@@ -178,6 +254,7 @@ export class WebHost implements Host {
   }
 
   downloadFile(opts: DownloadOptions): DownloadTask {
+    const ctrl = new AbortController()
     const listeners: ((s: number, d: number, t: number) => void)[] = []
     const emit = (s: number, d = 0, t = 0) => listeners.forEach((l) => l(s, d, t))
     return {
@@ -186,24 +263,33 @@ export class WebHost implements Host {
       start: () => {
         emit(1)
         if (!isHttpUrl(opts.url)) return failed(opts, 'downloadFile:fail bad url')
-        fetch(opts.url)
+        // the time-out of every transfer: a stalled download ends in its failure
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+        fetch(opts.url, { signal: ctrl.signal })
           .then(async (res) => {
             emit(2)
             const blob = await res.blob()
+            clearTimeout(timer)
             emit(3, blob.size, blob.size)
             emit(4, blob.size, blob.size)
             done(opts, { tempFilePath: URL.createObjectURL(blob), statusCode: res.status })
           })
           .catch((e: unknown) => {
+            clearTimeout(timer)
             emit(4)
-            failed(opts, `downloadFile:fail ${String(e)}`)
+            failed(opts, ctrl.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${String(e)}`)
           })
       },
-      abort() {},
+      abort: () => ctrl.abort(),
     }
   }
 
+  // one dialog at a time: the widget holds one, a second call would replace the first
+  private queueModal = createModalQueue((opts) => this.openModal(opts), (err) => console.error('[showModal]', err))
   showModal(opts: ModalOptions): void {
+    this.queueModal(opts)
+  }
+  private async openModal(opts: ModalOptions): Promise<ModalResult> {
     const common = {
       title: opts.title || '',
       message: opts.content ?? '',
@@ -212,20 +298,15 @@ export class WebHost implements Host {
       allowHtml: false,
       teleport: '#app-overlays',
     }
-    const finish = (confirm: boolean) => {
-      const res = { confirm, cancel: !confirm }
-      opts.success?.(res)
-      opts.complete?.(res)
-    }
-    dialogMod().then(({ showDialog, showConfirmDialog }) => {
-      if (opts.showCancel === false) {
-        showDialog(common).then(() => finish(true))
-        return
-      }
-      showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
-        .then(() => finish(true))
-        .catch(() => finish(false))
-    })
+    const { showDialog, showConfirmDialog } = await dialogMod()
+    const confirm =
+      opts.showCancel === false
+        ? await showDialog(common).then(() => true)
+        : await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' }).then(
+            () => true,
+            () => false,
+          )
+    return { confirm, cancel: !confirm }
   }
 
   showToast(opts: ToastOptions): void {
@@ -307,6 +388,9 @@ export class WebHost implements Host {
     document.body.appendChild(input)
     input.click()
   }
+  createCanvasContext(id: string, page: unknown): CanvasContext {
+    return new WebCanvasContext(String(id), page)
+  }
   previewImage(opts: { urls: string[]; current?: string; success?: (r: unknown) => void }): void {
     const urls = (opts.urls ?? []).map(String)
     const start = Math.max(0, urls.indexOf(String(opts.current ?? '')))
@@ -317,6 +401,7 @@ export class WebHost implements Host {
     done(opts, { errMsg: 'previewImage:ok' })
   }
   saveImageToPhotosAlbum(opts: { filePath: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): void {
+    if (!isSavableImage(opts.filePath)) return failed(opts, 'saveImageToPhotosAlbum:fail bad url')
     const a = document.createElement('a')
     a.href = opts.filePath
     a.download = 'image.png'

@@ -1,7 +1,7 @@
 // Boots the app in the browser: host, page table, screens, then the launch.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import { configure, installHost, launch, navigateBack, splitUrl, stack, type AppConfig, type AppDefinition } from '../core/stack'
+import { configure, installHost, launch, navigateBack, navigateTo, settled, splitUrl, stack, switchTab, type AppConfig, type AppDefinition } from '../core/stack'
 import { lookupPage } from '../core/page'
 import AppShell from './AppShell.vue'
 import { preloadWidgets, WebHost } from './host'
@@ -36,16 +36,38 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
     } else if (h && location.hash !== h) history.replaceState(history.state, '', h)
     document.title = config.pages.find((p) => p.path === stack[stack.length - 1]?.path)?.title || document.title
   }
-  window.addEventListener('popstate', () => {
+  // the app's own entry: a step back onto it (or onto a guard) closes a screen,
+  // while an address typed or followed in the tab is a new entry without a state
+  history.replaceState({ ...(history.state ?? {}), screenBase: true }, '')
+  window.addEventListener('popstate', (e) => {
     if (dropping) {
       dropping = false
       const h = hashOfTop()
       if (h && location.hash !== h) history.replaceState(history.state, '', h)
       return
     }
+    const st = e.state as { screenBase?: boolean; screenGuard?: boolean } | null
+    if (!st || (!st.screenBase && !st.screenGuard)) return
     if (!guarded) return
     guarded = false
     if (stack.length > 1) navigateBack({})
+  })
+  // An address changed while the app runs opens the screen it names, with its
+  // query, over the current one; one that names no screen is put back. The
+  // framework's own steps (back over a guard) settle first and leave the hash
+  // equal to the top screen's.
+  const putBack = () => history.replaceState(history.state, '', hashOfTop() || location.pathname)
+  const followHash = () => {
+    const h = location.hash
+    if (h === hashOfTop()) return
+    const url = h.startsWith('#/') ? h.slice(1) : ''
+    const { path } = splitUrl(url)
+    if (!url || !lookupPage(path)) return putBack()
+    if (config.tabBar.list.some((t) => t.pagePath === path)) switchTab({ url, fail: putBack })
+    else navigateTo({ url, fail: putBack })
+  }
+  window.addEventListener('hashchange', () => {
+    settled().then(() => setTimeout(followHash, 0))
   })
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
   // fetch the launch screen's code while the shell mounts and the app launches

@@ -1,13 +1,15 @@
-// Room picker: the opener's query (f=1, s=1) goes with every page; only the
+// Room picker: the opener's query (f=1, s=1) goes with every page, but never a
+// client field (a link's `r=` or `key=` must not change what is asked); only the
 // 搜索 button starts a search.
 import { mergeNonEmptyValue } from '@/utils/common'
 import { choosePage } from '@/pages/choose/choosePage'
+import { withoutClientFields } from '@/utils/requestUtil'
 
 const picker = choosePage({
   event: 'choose.house',
   action: 'house',
   textIn: 'q',
-  fromQuery: (query) => ({ options: { ...query } }),
+  fromQuery: (query) => ({ options: withoutClientFields(query) }),
   // a non-empty `q` of the opening replaces the typed text
   fields: (page) => mergeNonEmptyValue({ q: page.data.q }, page.data.options),
   allPages: true,

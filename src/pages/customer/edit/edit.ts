@@ -1,7 +1,7 @@
 // The basic settings editor: name, sex, spare numbers, WeChat, level, how the customer heard of
 // the project, source, ID number, address and note. After a save it offers the portrait editor.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, U } from '@/utils/requestUtil'
+import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -56,7 +56,7 @@ export default definePage({
 
   getStatic() {
     get(U('broker_customer', 'entry_static'), {}, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
       datas.isStaticLoad = 1
       this.setData(datas)
@@ -67,7 +67,7 @@ export default definePage({
     const id = this.data.options?.id
     if (!(Number(id) > 0)) return
     get(U('broker_customer', 'edit'), { id }, (res: Dict) => {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
       const form: Dict = isRecord(datas.form) ? { ...datas.form } : {}
       form.cust_data = Array.isArray(form.cust_data) ? form.cust_data.map((s: unknown) => (isRecord(s) ? { ...s } : { cust_name: '', cust_mobile: '' })) : []
@@ -144,17 +144,19 @@ export default definePage({
       }
     }
     fields.id = this.data.options?.id
-    post(U('broker_customer', 'edit'), fields, () => {
-      dg.showModal({
-        content: '保存成功，是否继续完善画像？',
-        confirmText: '继续完善',
-        cancelText: '取消',
-        success: (r: Dict) => {
-          this.setData({ 'result.res': 1 })
-          if (r && r.confirm) urlJump('customer_more', 'id=' + encodeURIComponent(text(this.data.options?.id)), 1)
-          else dg.navigateBack({ delta: 1 })
-        },
-      })
-    }, this)
+    sendOnce(this, 'save', () =>
+      post(U('broker_customer', 'edit'), fields, () => {
+        dg.showModal({
+          content: '保存成功，是否继续完善画像？',
+          confirmText: '继续完善',
+          cancelText: '取消',
+          success: (r: Dict) => {
+            this.setData({ 'result.res': 1 })
+            if (r && r.confirm) urlJump('customer_more', 'id=' + encodeURIComponent(text(this.data.options?.id)), 1)
+            else dg.navigateBack({ delta: 1 })
+          },
+        })
+      }, this),
+    )
   },
 })

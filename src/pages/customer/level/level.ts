@@ -1,7 +1,7 @@
 // The level editor: one customer's level, chosen from the server's list and saved with one tap.
 // Closing always tells the opener (customer.level.change) whether the level was saved.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, pushFormId, U } from '@/utils/requestUtil'
+import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -64,16 +64,18 @@ export default definePage({
     const current = isRecord(this.data.goods_info) ? this.data.goods_info.level : undefined
     // the same level as text or number: nothing to save
     if (current !== undefined && current !== null && String(current) === String(entry.val)) return
-    post(
-      U('broker_customer', 'level'),
-      fields,
-      () => {
-        dg.alert('操作成功', () => {
-          this.setData({ 'result.res': 1 })
-          dg.navigateBack({ delta: 1 })
-        }, '')
-      },
-      this,
+    sendOnce(this, 'save', () =>
+      post(
+        U('broker_customer', 'level'),
+        fields,
+        () => {
+          dg.alert('操作成功', () => {
+            this.setData({ 'result.res': 1 })
+            dg.navigateBack({ delta: 1 })
+          }, '')
+        },
+        this,
+      ),
     )
   },
 

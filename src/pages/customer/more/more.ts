@@ -1,7 +1,7 @@
 // The portrait editor: eleven multi-choice fields from the server's lists and the work unit.
 // Choices keep the order of the option list, whatever order they were tapped in.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, U } from '@/utils/requestUtil'
+import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -120,10 +120,12 @@ export default definePage({
     if (!fields) return
     if (isRecord(this.data.form)) Object.assign(fields, this.data.form)
     fields.id = this.data.options?.id
-    post(U('broker_customer', 'more'), fields, () => {
-      dg.showToast({ title: '操作成功', icon: 'success' })
-      this.setData({ 'result.res': 1 })
-      dg.navigateBack({ delta: 1 })
-    }, this)
+    sendOnce(this, 'save', () =>
+      post(U('broker_customer', 'more'), fields, () => {
+        dg.showToast({ title: '操作成功', icon: 'success' })
+        this.setData({ 'result.res': 1 })
+        dg.navigateBack({ delta: 1 })
+      }, this),
+    )
   },
 })

@@ -64,7 +64,8 @@ describe('follow-up entry', () => {
     const page = await open()
     await withPhotos(page, ['a', 'b', 'c'])
     expect(testHost().requestsTo('broker', 'upload')[0].fields).toMatchObject({ mid: '' })
-    expect(testHost().toasts.filter((t) => t.title === '图片上传中')).toHaveLength(3)
+    // the loading toasts on the screen: one per upload, none replaced by the layer's own text
+    expect(testHost().toasts.filter((t) => t.icon === 'loading').map((t) => t.title)).toEqual(['图片上传中', '图片上传中', '图片上传中'])
     page.deleteImg(tap({ path: 'n-b' }))
     await flush()
     expect(testHost().requestsTo('broker', 'delfile')[0].fields).toMatchObject({ file: 'n-b' })

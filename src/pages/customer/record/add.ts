@@ -1,7 +1,7 @@
 // The follow-up entry: a note and optional photos for one customer. The photos
 // join the list one by one as their uploads are accepted.
 import { definePage, type PageEvent } from '@/platform'
-import { post, pushFormId, U } from '@/utils/requestUtil'
+import { post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -52,20 +52,22 @@ export default definePage({
       return
     }
     record.form_submit = 'ok'
-    post(
-      U('broker_customer', 'record_add'),
-      record,
-      () => {
-        dg.alert(
-          '提交成功',
-          () => {
-            this.setData({ 'result.res': 1 })
-            dg.navigateBack()
-          },
-          '',
-        )
-      },
-      this,
+    sendOnce(this, 'save', () =>
+      post(
+        U('broker_customer', 'record_add'),
+        record,
+        () => {
+          dg.alert(
+            '提交成功',
+            () => {
+              this.setData({ 'result.res': 1 })
+              dg.navigateBack()
+            },
+            '',
+          )
+        },
+        this,
+      ),
     )
   },
 })

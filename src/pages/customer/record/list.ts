@@ -3,11 +3,11 @@
 import { definePage, type PageEvent } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, decoded } from '@/utils/values'
+import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 
 type Dict = Record<string, any>
 
@@ -31,6 +31,7 @@ export default definePage({
     isload: 0,
     goods_list: [] as Dict[],
     row_count: 0,
+    ...pictureViewerData,
   },
 
   onLoad(query: Dict) {
@@ -97,11 +98,7 @@ export default definePage({
     urlJump('customer_detail', 'id=' + encodeURIComponent(String(id)))
   },
 
-  showBigPic(e?: PageEvent) {
-    const url = e?.currentTarget?.dataset?.url
-    if (typeof url !== 'string' || url === '') return
-    dg.previewImage({ urls: [url], current: url })
-  },
+  ...pictureViewerMethods,
 
   ...bar,
   filterBitemClick: bar.filterFboxItemClick,

@@ -1,7 +1,7 @@
 // The status editor: one customer's status, with the amount and date that
 // 认筹 (5) and 认购 (6) carry. The server judges what is sent.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, pushFormId, U } from '@/utils/requestUtil'
+import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -86,20 +86,22 @@ export default definePage({
     fields.id = this.data.options.id
     dg.confirm('确认更新客户状态？', (r) => {
       if (!r?.confirm) return
-      post(
-        U('broker_customer', 'status'),
-        fields,
-        () => {
-          dg.alert(
-            '操作成功',
-            () => {
-              this.setData({ 'result.res': 1 })
-              dg.navigateBack()
-            },
-            '',
-          )
-        },
-        this,
+      sendOnce(this, 'save', () =>
+        post(
+          U('broker_customer', 'status'),
+          fields,
+          () => {
+            dg.alert(
+              '操作成功',
+              () => {
+                this.setData({ 'result.res': 1 })
+                dg.navigateBack()
+              },
+              '',
+            )
+          },
+          this,
+        ),
       )
     })
   },

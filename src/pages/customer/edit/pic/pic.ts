@@ -1,7 +1,7 @@
 // The photos editor: new photos are uploaded one after another, shown in a grid
 // and attached to the customer with "提交"; stored photos can be removed.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, pushFormId, U } from '@/utils/requestUtil'
+import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto, type FileEntry } from '@/utils/photos'
@@ -77,26 +77,28 @@ export default definePage({
     record.id = this.data.id
     record.files = photoPaths(form.files)
     record.files0 = form.files0
-    post(
-      U('broker_customer', 'file_add'),
-      record,
-      () => {
-        dg.showModal({
-          title: '',
-          content: '提交成功，是否继续添加照片',
-          showCancel: true,
-          confirmText: '继续添加',
-          cancelText: '返回',
-          success: (r: Dict) => {
-            this.setData({ 'result.res': 1 })
-            if (r?.confirm) {
-              this.setData({ 'form.files': [] })
-              this.getData()
-            } else dg.navigateBack()
-          },
-        })
-      },
-      this,
+    sendOnce(this, 'save', () =>
+      post(
+        U('broker_customer', 'file_add'),
+        record,
+        () => {
+          dg.showModal({
+            title: '',
+            content: '提交成功，是否继续添加照片',
+            showCancel: true,
+            confirmText: '继续添加',
+            cancelText: '返回',
+            success: (r: Dict) => {
+              this.setData({ 'result.res': 1 })
+              if (r?.confirm) {
+                this.setData({ 'form.files': [] })
+                this.getData()
+              } else dg.navigateBack()
+            },
+          })
+        },
+        this,
+      ),
     )
   },
 })

@@ -1,0 +1,150 @@
+// Build plugins of the first load and of serving the built app: the start-up
+// chunks marked for eager compilation and preloaded from index.html, the icon
+// sheet cut down to the icons named in the code, and the caching headers.
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+/** V8 compiles every function of a file with this comment at its head at once, off the main thread where it can. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Cache-Control of a path of the built app: hashed files under assets/ never
+ * change and are kept for good; everything else (index.html, static/) is asked
+ * again each time, so a new build is picked up at the next start.
+ */
+export function cacheControl(path: string): string {
+  return /\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+/** The preview server (`vite preview`, the browser tests, the bench) serves the app the way the README says to. */
+export function servedCaching(): Plugin {
+  return {
+    name: 'served-caching',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        res.setHeader('Cache-Control', cacheControl((req.url ?? '/').split('?')[0]))
+        next()
+      })
+    },
+  }
+}
+
+interface ChunkLike {
+  type: 'chunk' | 'asset'
+  fileName: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** File names of the start: the entry chunk, the launch screen's chunks, and every chunk they import statically. */
+export function startChunks(bundle: Record<string, ChunkLike>, launch: RegExp): string[] {
+  const chunks = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]))
+  const seen = new Set<string>()
+  const walk = (c: ChunkLike | undefined) => {
+    if (!c || seen.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const f of c.imports ?? []) walk(chunks.get(f))
+  }
+  for (const c of chunks.values()) if (c.isEntry || (c.facadeModuleId && launch.test(c.facadeModuleId))) walk(c)
+  return [...seen]
+}
+
+/** The compile hint at the head of the start chunks. */
+export function compileHints(launch: RegExp): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // after the preload helper has been written into the chunks: the hint must stay the first line
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const f of startChunks(bundle as Record<string, ChunkLike>, launch)) {
+          const c = bundle[f]
+          if (c.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+        }
+      },
+    },
+  }
+}
+
+/** index.html fetches the launch screen's code and styles beside the entry, instead of after it has run. */
+export function launchPreload(launch: RegExp): Plugin {
+  let base = '/'
+  return {
+    name: 'launch-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return
+        const bundle = ctx.bundle as Record<string, ChunkLike>
+        const tags: HtmlTagDescriptor[] = []
+        const css = new Set<string>()
+        for (const f of startChunks(bundle, launch)) {
+          for (const s of bundle[f].viteMetadata?.importedCss ?? []) css.add(s)
+          if (html.includes(`${f}"`)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
+        }
+        for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + s }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
+
+/** The icon sheet with only the icons whose names the sources quote ('arrow', "van-icon-phone"); its other rules stay. */
+export function usedIcons(css: string, sources: string[]): string {
+  const all = sources.join('\n')
+  return css
+    .split('\n')
+    .filter((line) => {
+      const m = /^\.van-icon-([\w-]+)\{/.exec(line)
+      if (!m) return true
+      const name = m[1].replace(/[-]/g, '\\-')
+      return new RegExp(`(['"\`])${name}\\1|van-icon-${name}(?![\\w-])`).test(all)
+    })
+    .join('\n')
+}
+
+function filesUnder(dir: string, test: RegExp, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) filesUnder(p, test, out)
+    else if (test.test(p)) out.push(p)
+  }
+  return out
+}
+
+/**
+ * Serves `sheet` in place of the component library's icon font: in a build,
+ * cut down to the icons the app's code and the component library's code name.
+ */
+export function iconSheet(sheet: string, roots: { app: string; library: string }): Plugin {
+  let build = false
+  return {
+    name: 'icon-sheet',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    async resolveId(source, importer, opts) {
+      if (!source.endsWith('index.css') || !importer?.includes('/vant/')) return null
+      const r = await this.resolve(source, importer, { ...opts, skipSelf: true })
+      return r && /\/vant\/es\/icon\/index\.css$/.test(r.id) ? sheet : null
+    },
+    load(id) {
+      if (!build || id !== sheet) return null
+      const sources = [
+        ...filesUnder(roots.app, /\.(vue|ts)$/).filter((f) => !f.endsWith('.test.ts')),
+        ...filesUnder(roots.library, /\.mjs$/),
+      ].map((f) => readFileSync(f, 'utf8'))
+      return usedIcons(readFileSync(sheet, 'utf8'), sources)
+    },
+  }
+}

@@ -1,0 +1,55 @@
+// The identity-check records in the server's order, filtered by a range of
+// dates chosen in a sheet that keeps its own two dates until 搜索.
+import { definePage } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import { mergeNonEmptyValue } from '@/utils/common'
+import { fetchPage, resetList } from '@/utils/pagedList'
+import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)
+
+export default definePage({
+  data: {
+    curpage: 1,
+    hasmore: true,
+    isload: 0,
+    goods_list: [] as Dict[],
+    row_count: 0,
+    search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
+    startdate: '',
+    enddate: '',
+    isopenTime: false,
+  },
+
+  onLoad(query?: Dict) {
+    const q = isRecord(query) ? query : {}
+    const patch: Dict = {}
+    for (const k of ['startdate', 'enddate']) {
+      if (!has(q, k)) continue
+      patch[k] = decoded(q[k])
+      patch[`search_param.${k}`] = patch[k]
+    }
+    for (const k of ['l', 's', 'o', 'f']) if (has(q, k)) patch[`search_param.${k}`] = decoded(q[k])
+    this.setData(patch)
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
+    fetchPage(this, U('broker_cert', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param))
+  },
+
+  ...timeRangeMethods({ own: true, reload: true }),
+})

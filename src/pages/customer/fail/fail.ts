@@ -1,0 +1,4 @@
+// The failed customers of the assignment list family.
+import { allotListPage } from '../allot/allotList'
+
+export default allotListPage('fail')

@@ -1,0 +1,74 @@
+// The recycle list: recycled customers, searchable and filtered by feature in
+// the drawer; "一键报备" reports one again after a question, then page 1 reloads.
+import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { get, post, sendOnce, U } from '@/utils/requestUtil'
+import { isempt, mergeNonEmptyValue } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, resetList } from '@/utils/pagedList'
+import { isRecord, text } from '@/utils/values'
+import { customerListMethods } from '../listMethods'
+import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
+
+type Dict = Record<string, any>
+
+export const RECYCLE_SIDEBAR: SidebarConfig = {
+  groups: [{ title: '特色类型', list: 'feature', field: 'f' }],
+  clear: ['f'],
+  marking: 'never',
+}
+
+type ListPage = PageInstance & { initGetList(): void }
+
+export default definePage({
+  data: {
+    search_param: { q: '', f: '' } as Dict,
+    curpage: 1,
+    hasmore: true,
+    goods_list: [] as Dict[],
+    row_count: 0,
+    isload: 0,
+    statics: {} as Dict,
+    ...filterSidebarData,
+  },
+
+  onLoad(query: Dict) {
+    this.setData(queryPresets(query, ['q', 'f']).patch)
+    get(
+      U('broker_recycle', 'list_static'),
+      { from: 'allot' },
+      (res: Dict) => this.setData({ statics: isRecord(res?.datas) && isRecord(res.datas.options) ? res.datas.options : {} }),
+      this,
+    )
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
+    fetchPage(this, U('broker_recycle', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param))
+  },
+
+  entry(this: ListPage, e?: PageEvent) {
+    const ds = e?.currentTarget?.dataset ?? {}
+    if (isempt(ds.id)) return
+    dg.confirm(
+      '确认重新报备“' + text(ds.name) + '”？',
+      (res) => {
+        if (!res?.confirm) return
+        sendOnce(this, 'entry', () => post(U('broker_recycle', 'custentry'), { id: ds.id }, () => this.initGetList(), this))
+      },
+      '',
+    )
+  },
+
+  ...customerListMethods,
+  ...filterSidebarMethods(RECYCLE_SIDEBAR),
+})

@@ -1,0 +1,45 @@
+// Property owners by name or phone: one card of server lines per owner; only
+// the first page is shown.
+import { definePage, type PageEvent } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import { isempt } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, resetList } from '@/utils/pagedList'
+import { isRecord, text } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    curpage: 1,
+    hasmore: true,
+    isload: 0,
+    goods_list: [] as Dict[],
+    search_param: { q: '' } as Dict,
+  },
+
+  searchIpt(e?: PageEvent) {
+    this.setData({ 'search_param.q': text(e?.detail?.value) })
+  },
+
+  search() {
+    if (isempt(this.q())) {
+      dg.alert('请先输入')
+      return
+    }
+    this.initGetList()
+  },
+
+  q(): string {
+    return isRecord(this.data.search_param) ? text(this.data.search_param.q) : ''
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    fetchPage(this, U('owner', 'query'), { curpage: this.data.curpage, q: this.q() })
+  },
+})

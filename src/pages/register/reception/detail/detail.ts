@@ -1,0 +1,112 @@
+// A reception's detail: the customer's details and report in two tabs and, where the server
+// allows it, the judgement of the visiting customer, valid or invalid, each with a reason.
+import { definePage, type PageEvent } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { actCallTel, isempt } from '@/utils/common'
+import { latestAnswer } from '@/utils/latest'
+import { keepReason, saveReason } from '@/components/layer/reasonLayer'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+/** The tabs: field `flag` 0 客户详情, 4 报备详情. */
+export const DETAIL_TABS = [
+  { k: 0, v: '客户详情' },
+  { k: 4, v: '报备详情' },
+]
+
+export default definePage({
+  data: {
+    options: { id: 0 } as Dict,
+    id: 0 as unknown,
+    flag: 0,
+    log_info: { cust_name: '', cust_mobile: '' } as Dict,
+    detail_list: [] as Dict[],
+    report_list: [] as Dict[],
+    rights: { canJudge: false } as Dict,
+    isOpenFail: 0,
+    failVal: '',
+    isOpenCheck: 0,
+    checkVal: '',
+  },
+
+  onLoad(query: Dict) {
+    const q = isRecord(query) ? query : {}
+    const id = isempt(q.id) ? 0 : decoded(q.id)
+    this.setData({ options: { ...q, id }, id })
+    this.getData()
+  },
+
+  getData() {
+    const id = this.data.id
+    if (!(Number(id) > 0)) return
+    get(U('reception_log', 'detail'), { id }, latestAnswer(this, 'detail', (res: Dict) => {
+      if (isRecord(res?.datas)) this.setData({ ...res.datas })
+    }), this)
+  },
+
+  customerId(): unknown {
+    const info = this.data.log_info
+    return isRecord(info) ? info.customer_id : undefined
+  },
+
+  tabTap(e?: PageEvent) {
+    const k = Number(e?.currentTarget?.dataset?.flag)
+    if (DETAIL_TABS.some((t) => t.k === k)) this.setData({ flag: k })
+  },
+
+  call(e: PageEvent) {
+    actCallTel(e)
+  },
+
+  openFail() {
+    this.setData({ isOpenFail: 1 })
+  },
+  closeFail() {
+    this.setData({ isOpenFail: 0 })
+  },
+  failIpt(e?: PageEvent) {
+    keepReason(this, 'failVal', e)
+  },
+  failSubmit() {
+    this.doFail()
+  },
+  doFail() {
+    saveReason(this, {
+      field: 'failVal',
+      flag: 'isOpenFail',
+      empty: '请填写无效原因',
+      question: '确认设为无效？',
+      url: U('reception_log', 'set_invalid'),
+      fields: { customer_id: this.customerId() },
+      after: () => {
+        this.setData({ flag: 0 })
+        this.getData()
+      },
+    })
+  },
+
+  openCheck() {
+    this.setData({ isOpenCheck: 1 })
+  },
+  closeCheck() {
+    this.setData({ isOpenCheck: 0 })
+  },
+  checkIpt(e?: PageEvent) {
+    keepReason(this, 'checkVal', e)
+  },
+  checkSubmit() {
+    this.doCheck()
+  },
+  doCheck() {
+    saveReason(this, {
+      field: 'checkVal',
+      flag: 'isOpenCheck',
+      empty: '请填写有效原因',
+      question: '确认设为有效？',
+      url: U('reception_log', 'set_valid'),
+      fields: { customer_id: this.customerId() },
+      after: () => this.getData(),
+    })
+  },
+})
