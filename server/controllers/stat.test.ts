@@ -8,7 +8,7 @@ import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
 let s: StandIn
 let key = ''
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   const res = await s.app.request('http://local.test/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000003' }) })
   key = (await res.json()).key
 })

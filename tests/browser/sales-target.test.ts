@@ -35,6 +35,13 @@ async function pick(page: Page, values: string[]) {
   await picker.locator('.van-picker__confirm').click()
 }
 
+/** The title of the oldest of the stand-in's 22 quarterly targets (the last row of the list). */
+function lastQuarterTitle(): string {
+  const now = new Date()
+  const qi = now.getFullYear() * 4 + Math.floor(now.getMonth() / 3) - 21
+  return `${Math.floor(qi / 4)}年 ${(qi % 4) + 1}季度`
+}
+
 async function fill(page: Page, field: string, value: string) {
   await screen(page).locator(`input[name="${field}"]`).fill(value)
 }
@@ -48,15 +55,16 @@ async function answer(page: Page, button: 'confirm' | 'cancel') {
 describe('sales targets', () => {
   it('filters by quarter and pages, saves an edit and reloads, and adds two targets with 继续录入', async () => {
     const page = await open()
-    await expect.poll(() => cards(page).count()).toBe(12)
-    expect(await screen(page).locator('.targets__count').textContent()).toBe('12条')
+    // the list body mounts the rows near the screen only: counts come from the head and the requests
+    await expect.poll(() => screen(page).locator('.targets__count').textContent()).toBe('12条')
+    expect(await cards(page).count()).toBeGreaterThan(3)
 
     await screen(page).locator('.targets__tab', { hasText: '季' }).click()
-    await expect.poll(() => cards(page).count()).toBe(20)
-    expect(await screen(page).locator('.targets__count').textContent()).toBe('22条')
+    await expect.poll(() => screen(page).locator('.targets__count').textContent()).toBe('22条')
     await toBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(22)
-    expect((await listFields()).map((f) => [f.period, f.curpage])).toEqual([['month', '1'], ['quarter', '1'], ['quarter', '2']])
+    await expect.poll(async () => (await listFields()).map((f) => [f.period, f.curpage])).toEqual([['month', '1'], ['quarter', '1'], ['quarter', '2']])
+    await toBottom(page)
+    await expect.poll(() => cards(page).last().locator('.target-card__title').textContent()).toBe(lastQuarterTitle())
 
     const lastYear = `${new Date().getFullYear() - 1}年`
     await screen(page).locator('.targets__picker').click()

@@ -45,7 +45,7 @@ export default definePage({
   },
 
   onPullDownRefresh() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     this.initGetList()
   },
 
