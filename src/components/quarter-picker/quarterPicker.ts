@@ -16,7 +16,8 @@ export function quarterData(): { quarterList: YearEntry[]; quarterNewList: [Year
 }
 
 export function columnsFor(list: YearEntry[], yearIndex: number): [YearEntry[], YearEntry['children']] {
-  return [list, list[yearIndex]?.children ?? []]
+  const quarters = list[yearIndex]?.children
+  return [list, Array.isArray(quarters) ? quarters : []]
 }
 
 const whole = (v: unknown): number | null => {
@@ -29,7 +30,7 @@ export function pairOf(list: YearEntry[], v: unknown): Pair | null {
   if (!Array.isArray(v) || v.length < 2) return null
   const y = whole(v[0])
   const q = whole(v[1])
-  if (y === null || q === null || !list[y] || !list[y].children[q]) return null
+  if (y === null || q === null || !Array.isArray(list[y]?.children) || !list[y].children[q]) return null
   return [y, q]
 }
 
@@ -41,9 +42,10 @@ export function pairText(list: YearEntry[], pair: Pair): string {
 /** The pair of a year text and a quarter text (matched trimmed); an element without a match stays `fallback`'s. */
 export function pairOfTexts(list: YearEntry[], year: unknown, quarter: unknown, fallback: Pair): Pair {
   const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-  const y = list.findIndex((e) => e.text === t(year))
+  const y = list.findIndex((e) => e?.text === t(year))
   const yi = y >= 0 ? y : fallback[0]
-  const q = (list[yi]?.children ?? []).findIndex((e) => e.text.trim() === t(quarter))
+  const quarters = Array.isArray(list[yi]?.children) ? list[yi].children : []
+  const q = quarters.findIndex((e) => typeof e?.text === 'string' && e.text.trim() === t(quarter))
   return [yi, q >= 0 ? q : fallback[1]]
 }
 
@@ -63,7 +65,7 @@ export function quarterPickerMethods(opts: QuarterPickerOptions) {
       if (Number(e?.currentTarget?.dataset?.column ?? 0) !== 0) return
       const y = whole(e?.detail?.value)
       const years = list(this)
-      if (y === null || !years[y]) return
+      if (y === null || !Array.isArray(years[y]?.children)) return
       this.setData({ quarterNewList: columnsFor(years, y) })
     },
     quarterChange(this: PageInstance, e?: PageEvent) {
