@@ -25,7 +25,7 @@ describe('contract views', () => {
     const page = await openPage('/pages/customer/contract/book?id=1')
     const w = mount(Book, { props: { page } })
     await flush()
-    expect(w.findAll('.contract-view__line').map((l) => l.text().replace(/\s+/g, ''))).toEqual(shown)
+    expect(w.findAll('.detail-lines__line').map((l) => l.text().replace(/\s+/g, ''))).toEqual(shown)
     expect(w.find('i').exists()).toBe(false)
     expect(testHost().errors).toEqual([])
   })
