@@ -79,6 +79,20 @@ describe('customer detail: loading', () => {
     expect(w.text()).toContain('验资状态：')
   })
 
+  it('draws the contract stage badges in the sales-state colours', async () => {
+    const goods_info = { book_list: [{ id: 1, name: 'a' }], order_list: [{ id: 2, name: 'b' }], bargain_list: [{ id: 3, name: 'c' }] }
+    const { page } = await open(undefined, { detail: { code: 200, datas: { goods_info } } })
+    page.setData({ flag: 4 })
+    const w = mount(View, { props: { page } })
+    await flush()
+    const badges = w.findAll('.contract .badge').map((b) => [b.text(), b.attributes('style')])
+    expect(badges).toEqual([
+      ['认筹', 'background: #ffc107;'],
+      ['认购', 'background: #fd7e14;'],
+      ['成交', 'background: #dc3545;'],
+    ])
+  })
+
   it('never asks for a second page of follow-ups, even when the answer says there is one', async () => {
     const { page, h } = await open(undefined, { records: records(undefined, true) })
     expect(page.data.hasmore).toBe(true)
