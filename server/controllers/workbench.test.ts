@@ -22,9 +22,9 @@ async function call(key: string, action: string, ctl: string, fields: Record<str
 
 describe('workbench by role', () => {
   it.each([
-    ['13800000001', { is_reception: 0, ismanager: 0 }, 8, true],
+    ['13800000001', { is_reception: 0, ismanager: 0 }, 15, true],
     ['13800000002', { is_reception: 1, ismanager: 0 }, 0, false],
-    ['13800000003', { is_reception: 0, ismanager: 1 }, 6, true],
+    ['13800000003', { is_reception: 0, ismanager: 1 }, 10, true],
   ])('%s: home flags %j, %i menu entries, latest message %s', async (mobile, flags, menu, msg) => {
     const key = await keyOf(mobile)
     const home = await call(key, 'home', 'broker')
@@ -73,7 +73,7 @@ describe('picker lists', () => {
     const cust = (await call(key, 'customer', 'choose')).datas.goods_list[3]
     expect(ids(await call(key, 'customer', 'choose', { q: cust.cust_mobile.slice(-4) }))).toContain(cust.id)
     const forDeal = (await call(key, 'house', 'choose', { s: '1' })).datas
-    expect(forDeal.row_count).toBe(32)
+    expect(forDeal.row_count).toBe(358)
     expect(forDeal.goods_list.every((r: any) => r.state !== 3)).toBe(true)
     expect((await call(key, 'house', 'choose', { f: '1' })).datas.goods_list.every((r: any) => r.state === 1)).toBe(true)
   })

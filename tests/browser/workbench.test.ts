@@ -39,7 +39,7 @@ describe('workbench', () => {
 
   it('a consultant sees the menu grid, workload, latest message, targets and task cards', async () => {
     const page = await openAs('13800000001')
-    await expect.poll(() => texts(page, '.wb-menu__item')).toEqual(['扫码登记', '客户录入', '我的客户', '跟进记录', '线索池', '销售目标', '提醒', '联系经理'])
+    await expect.poll(() => texts(page, '.wb-menu__item')).toEqual(['扫码登记', '客户录入', '我的客户', '跟进记录', '线索池', '销售目标', '提醒', '联系经理', '成交合同', '认购合同', '申请审批', '我的审批', '认筹登记', '认购登记', '成交登记'])
     expect(await texts(page, '.wb-work .wb-fig__label')).toEqual(['来访登记', '新增客户', '跟进次数'])
     expect(await screen(page).locator('.wb-msg__title').textContent()).toBe('系统通知')
     await expect.poll(() => texts(page, '.wb-target__label')).toEqual(['来访', '认筹', '认购', '成交', '回款(万)'])
@@ -83,7 +83,7 @@ describe('workbench', () => {
     await expect.poll(() => texts(page, '.wb-goal__text')).toEqual(['45%', '30%'])
     const width = () => screen(page).locator('.wb-goal__fill').first().evaluate((el) => (el as HTMLElement).style.width)
     expect(await width()).toBe('45%')
-    expect(await texts(page, '.wb-menu__item')).toHaveLength(6)
+    expect(await texts(page, '.wb-menu__item')).toHaveLength(10)
     expect(await texts(page, '.wb-stat .wb-head__title')).toEqual(['客户概况', '来访情况', '成交情况'])
     await screenshot('workbench-manager', page)
     await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
