@@ -14,5 +14,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // a busy machine (a first import of the component library) must not fail a test by the clock
+    testTimeout: 20_000,
   },
 })

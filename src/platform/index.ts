@@ -127,6 +127,7 @@ export const platform = {
   getClipboardData: (opts: Callbacks<{ data: string }>) => h().getClipboardData(opts),
   scanCode: (opts: ScanOptions) => h().scanCode(opts),
   chooseImage: (opts: ChooseImageOptions) => h().chooseImage(opts),
+  createCanvasContext: (id: string, page: unknown) => h().createCanvasContext(id, page),
   previewImage: (opts: { urls: string[]; current?: string } & Callbacks) => h().previewImage(opts),
   saveImageToPhotosAlbum: (opts: { filePath: string } & Callbacks) => h().saveImageToPhotosAlbum(opts),
   getImageInfo: (opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>) => h().getImageInfo(opts),

@@ -1,6 +1,6 @@
 // Dialogs, indicators, thin platform wrappers and a small expiring cache kept
 // in the persistent storage.
-import { platform, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions } from '@/platform'
+import { platform, type CanvasContext, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions } from '@/platform'
 
 type Dict = Record<string, any>
 type Fn = (...args: any[]) => any
@@ -112,6 +112,8 @@ export class dg {
   static showNavigationBarLoading = pass('showNavigationBarLoading')
   static hideNavigationBarLoading = pass('hideNavigationBarLoading')
   static chooseImage = pass('chooseImage')
+  /** (canvas id, page) the drawing context of that canvas in the page's view */
+  static createCanvasContext: (id: string, page: unknown) => CanvasContext = pass('createCanvasContext')
   static previewImage = pass('previewImage')
   static setClipboardData = pass('setClipboardData')
   static saveImage = pass('saveImageToPhotosAlbum')

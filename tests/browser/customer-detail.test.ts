@@ -25,13 +25,13 @@ describe('customer detail', () => {
     const page = await openDetail()
     const s = screen(page)
     expect(await s.locator('.tabs__item').allTextContents()).toEqual(['跟进记录', '客户详情', '资料照片', '合同列表'])
-    await expect.poll(() => s.locator('.log').count()).toBe(10)
+    await expect.poll(() => s.locator('.follow-item').count()).toBe(10)
     expect(await s.locator('.timeline__step.is-lit').count()).toBe(3)
     await screenshot('customer-detail-records', page)
 
     const panes: [string, string, number, string][] = [
       ['客户详情', '.line', 10, 'rows'],
-      ['资料照片', '.grid__tile', 2, 'photos'],
+      ['资料照片', '.photo-grid__tile', 2, 'photos'],
       ['合同列表', '.contract', 1, 'contracts'],
     ]
     for (const [tab, item, n, shot] of panes) {
@@ -43,8 +43,8 @@ describe('customer detail', () => {
 
     await s.locator('.contract').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/contract\/book\?id=\d+/)
-    await expect.poll(() => screen(page).locator('.contract-view__line').count()).toBe(10)
-    expect(await screen(page).locator('.contract-view__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
+    await expect.poll(() => screen(page).locator('.contract-view .detail-lines__line').count()).toBe(10)
+    expect(await screen(page).locator('.contract-view .detail-lines__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
     await screenshot('customer-contract-book', page)
     expect(pageErrors(page)).toEqual([])
   })
@@ -123,10 +123,10 @@ describe('customer detail', () => {
     await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${ID}`)
     await expect.poll(() => screen(page).locator('.head__tag').first().textContent()).toBe('B级（有意向）')
     await screen(page).locator('[data-act="tag"]').click()
-    const layer = page.locator('.layer:visible')
+    const layer = screen(page).locator('[data-layer="isShowTag"]')
     await layer.locator('input').fill('看过样板间')
     await screenshot('customer-detail-tag-layer', page)
-    await layer.locator('.layer__btn').click()
+    await layer.locator('.reason-layer__btn').click()
     await expect.poll(() => screen(page).locator('.chip').allTextContents()).toContain('看过样板间')
     await page.goBack()
 

@@ -28,8 +28,9 @@ async function search(page: Page, text: string) {
   await box.press('Enter')
 }
 
-async function toBottom(page: Page) {
-  await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+/** The first page is drawn (the list mounts only the rows near the screen). */
+async function firstPage(page: Page) {
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(3)
 }
 
 describe('customer tab', () => {
@@ -48,7 +49,7 @@ describe('customer tab', () => {
 
     await screen(page).locator('.menu-row--title', { hasText: '我的客户' }).click()
     await expect.poll(() => hash(page)).toBe('#/pages/customer/list')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await firstPage(page)
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -56,7 +57,7 @@ describe('customer tab', () => {
 describe('customer list', () => {
   it('filters by a box, searches, pages to the end and shows 暂无数据 for nothing found', async () => {
     const page = await open('#/pages/customer/list')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await firstPage(page)
     await screenshot('customer-list', page)
 
     await screen(page).locator('.nav_li[data-sign="level"]').click()
@@ -77,22 +78,65 @@ describe('customer list', () => {
     await screenshot('customer-list-empty', page)
 
     await search(page, '')
-    await expect.poll(() => rows(page).count()).toBe(20)
-    for (const n of [40, 60, 64]) {
-      await toBottom(page)
-      await expect.poll(() => rows(page).count()).toBe(n)
-    }
-    await toBottom(page)
-    await page.waitForTimeout(300)
-    const pages = (await serverRequests({ controller: 'broker_customer', action: 'list' })).map((r) => r.fields.curpage)
-    expect(pages.slice(-4)).toEqual(['1', '2', '3', '4'])
+    await firstPage(page)
     expect(await screen(page).locator('.list-head__count').textContent()).toBe('64条')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('scrolls the windowed list from its top to its end, every page asked once in order, and refreshes a far row after an edit', async () => {
+    const page = await open('#/pages/customer/list')
+    await firstPage(page)
+    const body = screen(page).locator('.screen-body')
+    const seen = new Set<string>()
+    let mounted = 0
+    // a finger's pace: a few hundred pixels a step, never a jump to the bottom
+    for (let step = 0; step < 400; step++) {
+      const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''))
+      ids.forEach((id) => seen.add(id))
+      mounted = Math.max(mounted, ids.length)
+      const end = await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+      if (end && seen.size === 64) break
+      await body.evaluate((el) => el.scrollBy(0, 320))
+      await page.waitForTimeout(40)
+    }
+    await screenshot('customer-list-end', page)
+    const pages = (await serverRequests({ controller: 'broker_customer', action: 'list' })).map((r) => r.fields.curpage)
+    expect(pages).toEqual(['1', '2', '3', '4'])
+    expect(seen.size).toBe(64)
+    // windowed: never all rows at once
+    expect(mounted).toBeLessThan(30)
+    // the last row is on the screen, whole, above the tab bar's edge
+    const last = screen(page).locator('.list-body__row').last()
+    expect(await last.getAttribute('data-index')).toBe('63')
+    const [box, view] = [await last.boundingBox(), await body.boundingBox()]
+    expect(box!.y + box!.height).toBeLessThanOrEqual(view!.y + view!.height + 1)
+    expect(box!.y).toBeGreaterThanOrEqual(view!.y)
+
+    // a tag added on the detail of that row: only that row is asked again, and it is drawn where it was
+    const id = await last.locator('.cust-row').getAttribute('data-id')
+    const before = await body.evaluate((el) => el.scrollTop)
+    await last.locator('.cust-row__main').click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+    await screen(page).locator('[data-act="tag"]').click()
+    const layer = screen(page).locator('[data-layer="isShowTag"]')
+    await layer.locator('input').fill('二次到访')
+    await layer.locator('.reason-layer__btn').click()
+    await expect.poll(() => screen(page).locator('.chip').allTextContents()).toContain('二次到访')
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/customer/list')
+    const row = screen(page).locator(`.cust-row[data-id="${id}"]`)
+    await expect.poll(() => row.locator('.cust-row__tag').allTextContents()).toContain('二次到访')
+    expect((await serverRequests({ controller: 'broker_customer', action: 'list_upd' })).map((r) => r.fields.id)).toEqual([id])
+    expect(Math.abs((await body.evaluate((el) => el.scrollTop)) - before)).toBeLessThan(40)
+    expect(await row.isVisible()).toBe(true)
+    expect(await serverRequests({ controller: 'broker_customer', action: 'list' })).toHaveLength(4)
+    await screenshot('customer-list-end-refreshed', page)
     expect(pageErrors(page)).toEqual([])
   })
 
   it('takes a report-time range from the date sheet', async () => {
     const page = await open('#/pages/customer/list')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await firstPage(page)
     await screen(page).locator('.nav_li[data-sign="more"]').click()
     await screen(page).locator('.more-line[data-line="time"]').click()
     const sheet = page.locator('.zlv_actionsheet:visible')
@@ -122,7 +166,7 @@ describe('customer list', () => {
 describe('follow-ups and photos', () => {
   it('writes a follow-up with one uploaded photo and finds it in the follow-up list', async () => {
     const page = await open('#/pages/customer/list')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await firstPage(page)
     const first = rows(page).first()
     const id = await first.getAttribute('data-id')
     await first.locator('.cust-row__record').click()

@@ -75,6 +75,19 @@ describe('screen stack on the web host', () => {
     await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('cancel')
   })
 
+  it('shows two dialogs asked in a row one after the other, each answer to its own caller', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-ask-two')
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent()).toBe('第一个')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(1)
+    await dialog.getByText('取消').click()
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__header').textContent()).toBe('第二个')
+    await page.locator('.van-dialog:visible').getByText('确定').click()
+    await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('第一个:cancel;第二个:confirm;')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+
   it('draws a toast in its own colours whatever widget styles came before', async () => {
     const page = await openApp('#/fixture/one')
     await tap(page, '.fx-ask')

@@ -61,7 +61,8 @@ describe.each(CASES)('$route', (c) => {
     const text = c.searchBy((await rows.nth(3).locator(c.part).textContent()) ?? '')
     await screen(page).locator('.choose-search__input').fill(text)
     await screen(page).locator('.choose-search__btn').click()
-    await expect.poll(async () => (await rows.count()) < c.pages[0]).toBe(true)
+    // the list empties before the search answer lands: wait for the found rows, not for any shorter list
+    await expect.poll(async () => { const n = await rows.count(); return n > 0 && n < c.pages[0] }).toBe(true)
     const found = await rows.allTextContents()
     expect(found.length).toBeGreaterThan(0)
     for (const t of found) expect(t).toContain(text)

@@ -11,8 +11,10 @@ export const agreeLineMethods = {
   confirmAgree(this: PageInstance) {
     this.setData({ isConfirmAgree: this.data.isConfirmAgree ? 0 : 1 })
   },
-  actDocument() {
-    urlJump('about', 'sign=user_agreement')
+  /** Opens the document the link names (`data-sign`); the service agreement by default. */
+  actDocument(e?: PageEvent) {
+    const sign = e?.currentTarget?.dataset?.sign
+    urlJump('about', 'sign=' + encodeURIComponent(typeof sign === 'string' && sign !== '' ? sign : 'user_agreement'))
   },
 }
 

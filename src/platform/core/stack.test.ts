@@ -55,12 +55,17 @@ describe('screen stack', () => {
       ['pages/index/index', {}],
       ['t/a', { x: '1+2', y: '%E4' }],
     ])
-    core.redirectTo({ url: '/t/b' })
-    core.switchTab({ url: '/pages/customer/customer' })
-    core.switchTab({ url: '/pages/index/index' })
-    core.navigateTo({ url: '/t/a' })
-    core.navigateBack()
-    await flush()
+    // one navigation per screen at a time: each step waits for the one before
+    for (const step of [
+      () => core.redirectTo({ url: '/t/b' }),
+      () => core.switchTab({ url: '/pages/customer/customer' }),
+      () => core.switchTab({ url: '/pages/index/index' }),
+      () => core.navigateTo({ url: '/t/a' }),
+      () => core.navigateBack(),
+    ]) {
+      step()
+      await flush()
+    }
     expect(log).toEqual([
       'home:load:{}', 'home:show',
       'home:hide', 'a:load:{"x":"1+2","y":"%E4"}', 'a:show',
@@ -83,5 +88,72 @@ describe('screen stack', () => {
     expect(results).toHaveLength(2)
     expect(results[0]).toMatch(/^navigateTo:fail/)
     expect(testHost().routes()).toEqual(['t/a'])
+  })
+})
+
+describe('navigation guard', () => {
+  type Nav = (opts: { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void }) => void
+  const navs: [string, Nav, string][] = [
+    ['navigateTo', (o) => core.navigateTo(o), '/t/b'],
+    ['redirectTo', (o) => core.redirectTo(o), '/t/b'],
+    ['switchTab', (o) => core.switchTab(o), '/pages/customer/customer'],
+    ['reLaunch', (o) => core.reLaunch(o), '/t/b'],
+    ['navigateBack', (o) => core.navigateBack(o), ''],
+  ]
+
+  async function start() {
+    registerTestPage('pages/index/index', definePage({}))
+    registerTestPage('pages/customer/customer', definePage({}))
+    registerTestPage('t/a', definePage({}))
+    registerTestPage('t/b', definePage({}))
+    core.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    core.navigateTo({ url: '/t/a' })
+    await flush()
+  }
+
+  it.each(navs)('a second %s asked by the same screen while the first opens is refused and pushes nothing', async (_n, nav, url) => {
+    await start()
+    const results: string[] = []
+    core.navigateTo({ url: '/t/b', success: () => results.push('first ok') })
+    nav({ url, success: () => results.push('second ok'), fail: (e) => results.push(e.errMsg) })
+    await flush()
+    expect(results).toHaveLength(2)
+    expect(results).toContain('first ok')
+    expect(results.find((r) => r !== 'first ok')).toMatch(/:fail a navigation of this screen is still opening$/)
+    expect(testHost().routes()).toEqual(['pages/index/index', 't/a', 't/b'])
+  })
+
+  it.each(navs)('%s chained from the success of the first is let through', async (_n, nav, url) => {
+    await start()
+    const results: string[] = []
+    core.navigateTo({ url: '/t/b', success: () => nav({ url, success: () => results.push('chained ok'), fail: (e) => results.push(e.errMsg) }) })
+    await flush()
+    expect(results).toEqual(['chained ok'])
+  })
+
+  it.each([
+    ['a failed first navigation', '/pages/tmpl/nothing'],
+    ['a first navigation that worked', '/t/b'],
+  ])('after %s the screen may navigate again', async (_n, firstUrl) => {
+    await start()
+    const results: string[] = []
+    core.navigateTo({ url: firstUrl, fail: () => results.push('first failed') })
+    await flush()
+    core.navigateBack({ success: () => results.push('back ok') })
+    await flush()
+    expect(results.at(-1)).toBe('back ok')
+  })
+
+  it('another screen may navigate while one screen\'s navigation opens', async () => {
+    await start()
+    const results: string[] = []
+    // the first push puts t/b on top before the second is asked, so t/b asks it
+    core.navigateTo({ url: '/t/b', success: () => results.push('first ok') })
+    await flush()
+    core.navigateTo({ url: '/t/a', success: () => results.push('second ok') })
+    await flush()
+    expect(results).toEqual(['first ok', 'second ok'])
+    expect(testHost().routes()).toEqual(['pages/index/index', 't/a', 't/b', 't/a'])
   })
 })

@@ -137,22 +137,40 @@ function changed(): void {
 let chain: Promise<unknown> = Promise.resolve()
 
 type NavCb = Callbacks<{ errMsg: string }>
+
+function failWith(name: string, opts: NavCb, e: unknown): void {
+  const res = { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
+  try {
+    opts.fail?.(res)
+    opts.complete?.(res)
+  } catch (err) {
+    reportError(err, name)
+  }
+}
+
+// A screen whose navigation is still opening asks for no second one: a double
+// tap must not push two screens. The mark goes before the callbacks run, so a
+// navigation chained from a callback (back, then switch tab) is let through.
+const opening = new WeakSet<Screen>()
+
 function run(name: string, opts: NavCb, op: () => Promise<void>): void {
+  const asker = top()
+  if (asker && opening.has(asker)) {
+    Promise.resolve().then(() => failWith(name, opts, new Error('a navigation of this screen is still opening')))
+    return
+  }
+  if (asker) opening.add(asker)
   chain = chain.then(async () => {
     try {
       await op()
+      if (asker) opening.delete(asker)
       changed()
       const res = { errMsg: `${name}:ok` }
       opts.success?.(res)
       opts.complete?.(res)
     } catch (e) {
-      const res = { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
-      try {
-        opts.fail?.(res)
-        opts.complete?.(res)
-      } catch (err) {
-        reportError(err, name)
-      }
+      if (asker) opening.delete(asker)
+      failWith(name, opts, e)
     }
   })
 }

@@ -97,6 +97,18 @@ export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[];
   camera?: 'front' | 'back'
 }
 
+/**
+ * A canvas drawing context in the manner of the phone runtime: calls are kept
+ * and painted onto the canvas by `draw()` (the canvas may be laid out later).
+ */
+export interface CanvasContext {
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, w: number, h: number): void
+  clearRect(x: number, y: number, w: number, h: number): void
+  /** paints the kept calls (after clearing the canvas unless `reserve`) */
+  draw(reserve?: boolean, done?: () => void): void
+}
+
 export interface ScanOptions extends Callbacks<{ result: string; scanType?: string }> {
   onlyFromCamera?: boolean
 }
@@ -134,6 +146,8 @@ export interface Host {
   getClipboardData(opts: Callbacks<{ data: string }>): void
   scanCode(opts: ScanOptions): void
   chooseImage(opts: ChooseImageOptions): void
+  /** the context of the canvas `id` in the view of `page` */
+  createCanvasContext(id: string, page: unknown): CanvasContext
   previewImage(opts: { urls: string[]; current?: string } & Callbacks): void
   saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks): void
   getImageInfo(opts: { src: string } & Callbacks<{ width: number; height: number; path: string }>): void

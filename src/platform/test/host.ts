@@ -3,6 +3,7 @@
 // through timers, so fake clocks stay in charge.
 import qs from 'qs'
 import type {
+  CanvasContext,
   ChooseImageOptions,
   Dict,
   DownloadOptions,
@@ -41,6 +42,32 @@ export interface LoggedRequest {
 /** A scripted answer: a body, a function of the request, or a transport failure. */
 export type Answer = unknown | ((req: LoggedRequest) => unknown) | { __transportError: string }
 
+/** One call kept by a test canvas context: the method and its arguments. */
+export type CanvasCall = [string, ...unknown[]]
+
+/** A canvas context that records its calls; `painted` holds what the last `draw()` showed. */
+export class RecordingCanvas implements CanvasContext {
+  calls: CanvasCall[] = []
+  painted: CanvasCall[] = []
+  draws = 0
+  constructor(readonly id: string, readonly page: unknown) {}
+  setFillStyle(color: string): void {
+    this.calls.push(['setFillStyle', color])
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.calls.push(['fillRect', x, y, w, h])
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.calls.push(['clearRect', x, y, w, h])
+  }
+  draw(reserve?: boolean, done?: () => void): void {
+    this.painted = reserve ? [...this.painted, ...this.calls] : this.calls
+    this.calls = []
+    this.draws++
+    if (done) Promise.resolve().then(done)
+  }
+}
+
 export const transportError = (msg = 'request:fail timeout'): { __transportError: string } => ({ __transportError: msg })
 
 function parseEndpoint(url: string): { controller: string; action: string; query: Dict } {
@@ -56,6 +83,10 @@ const copy = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)
 export class TestHost implements Host {
   readonly kind = 'test' as const
   platformName = 'android'
+  /** the window width the next getSystemInfoSync reports */
+  windowWidth = 375
+  /** every canvas context handed out, in order */
+  canvases: RecordingCanvas[] = []
   storage = new Map<string, string>()
   requests: LoggedRequest[] = []
   modals: (ModalOptions & { result?: ModalResult })[] = []
@@ -155,9 +186,9 @@ export class TestHost implements Host {
   getSystemInfoSync(): SystemInfo {
     return {
       platform: this.platformName,
-      windowWidth: 375,
+      windowWidth: this.windowWidth,
       windowHeight: 812,
-      screenWidth: 375,
+      screenWidth: this.windowWidth,
       screenHeight: 812,
       statusBarHeight: 20,
       pixelRatio: 2,
@@ -304,6 +335,11 @@ export class TestHost implements Host {
         opts.success?.({ tempFilePaths: paths, tempFiles: paths.map((p) => ({ path: p, size: 1000 })) })
       }
     })
+  }
+  createCanvasContext(id: string, page: unknown): RecordingCanvas {
+    const ctx = new RecordingCanvas(id, page)
+    this.canvases.push(ctx)
+    return ctx
   }
   previewImage(): void {}
   saveImageToPhotosAlbum(opts: { success?: (r: unknown) => void }): void {

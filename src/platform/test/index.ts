@@ -5,7 +5,7 @@ import * as core from '../core/stack'
 import { lookupPage, registerPage, type PageDefinition, type PageInstance } from '../core/page'
 import { TestHost } from './host'
 
-export { TestHost, transportError, type LoggedRequest, type Answer } from './host'
+export { TestHost, RecordingCanvas, transportError, type CanvasCall, type LoggedRequest, type Answer } from './host'
 
 let current: TestHost | undefined
 

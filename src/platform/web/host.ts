@@ -4,6 +4,7 @@
 import stringify from 'qs/lib/stringify'
 import { reactive } from 'vue'
 import type {
+  CanvasContext,
   ActionSheetOptions,
   Callbacks,
   ChooseImageOptions,
@@ -14,6 +15,7 @@ import type {
   HttpRequestOptions,
   LoadingOptions,
   ModalOptions,
+  ModalResult,
   ScanOptions,
   SystemInfo,
   ToastOptions,
@@ -21,7 +23,9 @@ import type {
   RuntimeInfo,
   VersionRecord,
 } from '../core/types'
+import { createModalQueue } from './modalQueue'
 import { openActionSheet, openPrompt } from './overlays'
+import { stack } from '../core/stack'
 
 /** Per-route window state the shell draws. */
 export const windowState = reactive({
@@ -87,6 +91,63 @@ function isHttpUrl(url: string): boolean {
     return u.protocol === 'http:' || u.protocol === 'https:'
   } catch {
     return false
+  }
+}
+
+type CanvasStep = (c: CanvasRenderingContext2D) => void
+
+/**
+ * The context of a canvas in one screen's view: calls are kept and painted by
+ * `draw()`, in CSS pixels at the device's pixel ratio. The canvas is looked up
+ * in the screen's own section when painting, so a view still loading is waited
+ * for (a few frames) instead of losing the drawing.
+ */
+class WebCanvasContext implements CanvasContext {
+  private steps: CanvasStep[] = []
+  constructor(private readonly id: string, private readonly page: unknown) {}
+
+  private element(): HTMLCanvasElement | null {
+    const i = stack.findIndex((s) => s.inst === this.page)
+    if (i < 0) return null
+    const section = document.querySelectorAll<HTMLElement>('.app-screens > section.screen')[i]
+    const el = section?.querySelector(`canvas#${CSS.escape(this.id)}`)
+    return el instanceof HTMLCanvasElement ? el : null
+  }
+
+  setFillStyle(color: string): void {
+    this.steps.push((c) => (c.fillStyle = color))
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.fillRect(x, y, w, h))
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.steps.push((c) => c.clearRect(x, y, w, h))
+  }
+  draw(reserve?: boolean, done?: () => void): void {
+    const steps = this.steps
+    this.steps = []
+    let tries = 0
+    const paint = () => {
+      const el = this.element()
+      if (!el) {
+        // the screen left, or its view never drew the canvas: nothing to paint
+        if (++tries < 30 && stack.some((s) => s.inst === this.page)) requestAnimationFrame(paint)
+        return
+      }
+      const ratio = window.devicePixelRatio || 1
+      const w = Math.round(el.clientWidth * ratio)
+      const h = Math.round(el.clientHeight * ratio)
+      if (!reserve || el.width !== w || el.height !== h) {
+        el.width = w
+        el.height = h
+      }
+      const c = el.getContext('2d')
+      if (!c) return
+      c.setTransform(ratio, 0, 0, ratio, 0, 0)
+      for (const step of steps) step(c)
+      done?.()
+    }
+    paint()
   }
 }
 
@@ -203,7 +264,12 @@ export class WebHost implements Host {
     }
   }
 
+  // one dialog at a time: the widget holds one, a second call would replace the first
+  private queueModal = createModalQueue((opts) => this.openModal(opts), (err) => console.error('[showModal]', err))
   showModal(opts: ModalOptions): void {
+    this.queueModal(opts)
+  }
+  private async openModal(opts: ModalOptions): Promise<ModalResult> {
     const common = {
       title: opts.title || '',
       message: opts.content ?? '',
@@ -212,20 +278,15 @@ export class WebHost implements Host {
       allowHtml: false,
       teleport: '#app-overlays',
     }
-    const finish = (confirm: boolean) => {
-      const res = { confirm, cancel: !confirm }
-      opts.success?.(res)
-      opts.complete?.(res)
-    }
-    dialogMod().then(({ showDialog, showConfirmDialog }) => {
-      if (opts.showCancel === false) {
-        showDialog(common).then(() => finish(true))
-        return
-      }
-      showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' })
-        .then(() => finish(true))
-        .catch(() => finish(false))
-    })
+    const { showDialog, showConfirmDialog } = await dialogMod()
+    const confirm =
+      opts.showCancel === false
+        ? await showDialog(common).then(() => true)
+        : await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' }).then(
+            () => true,
+            () => false,
+          )
+    return { confirm, cancel: !confirm }
   }
 
   showToast(opts: ToastOptions): void {
@@ -306,6 +367,9 @@ export class WebHost implements Host {
     })
     document.body.appendChild(input)
     input.click()
+  }
+  createCanvasContext(id: string, page: unknown): CanvasContext {
+    return new WebCanvasContext(String(id), page)
   }
   previewImage(opts: { urls: string[]; current?: string; success?: (r: unknown) => void }): void {
     const urls = (opts.urls ?? []).map(String)

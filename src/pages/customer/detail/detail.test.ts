@@ -197,12 +197,14 @@ describe('customer detail: actions', () => {
   })
 
   it.each([
-    ['fail', (p: Dict) => (p.failIpt(input('空号')), p.failSubmit()), { val: '空号', id: '7' }, 'isOpenFail'],
-    ['asset_verify', (p: Dict) => p.verifySubmit(), { val: '', id: '7' }, 'isShowVerify'],
-    ['succ', (p: Dict) => (p.failIpt(input('先填的原因')), p.closeFail(), p.doSucc()), { val: '先填的原因', id: '7' }, 'isShowTool'],
-  ])('%s posts %j, closes its layer, sets res 1 and reloads both', async (action, run, fields, shown) => {
+    ['fail', 'openFail', (p: Dict) => (p.failIpt(input('空号')), p.failSubmit()), { val: '空号', id: '7' }, 'isOpenFail'],
+    ['asset_verify', 'openVerify', (p: Dict) => p.verifySubmit(), { val: '', id: '7' }, 'isShowVerify'],
+    ['succ', 'openTool', (p: Dict) => (p.openFail(), p.failIpt(input('先填的原因')), p.closeFail(), p.doSucc()), { val: '先填的原因', id: '7' }, 'isShowTool'],
+  ])('%s (layer opened by %s) posts, closes its layer, sets res 1 and reloads both', async (action, opener, run, fields, shown) => {
     const { page, h } = await open()
     h.reply('broker_customer', action, ok).answerModal({ confirm: true })
+    page[opener]()
+    expect(page.data[shown]).toBe(1)
     run(page)
     await flush()
     expect(h.requestsTo('broker_customer', action)[0].fields).toMatchObject(fields)
@@ -299,6 +301,43 @@ describe('customer detail: actions', () => {
   })
 })
 
+describe('customer detail: layers drawn', () => {
+  it.each([
+    ['openFail', 'isOpenFail', '无效原因', '保存', 'failVal'],
+    ['openMobileLayer', 'isOpenMobile', '中间4位', '保存', 'mobileVal'],
+    ['openVerify', 'isShowVerify', '验资金额', '保存', 'verifyVal'],
+    ['openTag', 'isShowTag', '客户标签', '添加', 'tagVal'],
+  ])('%s draws the layer %s ("%s", "%s"); a mask tap closes it and keeps the text', async (opener, flag, label, button, field) => {
+    const { page } = await open()
+    const w = mount(View, { props: { page } })
+    await flush()
+    expect(w.find(`[data-layer="${flag}"]`).exists()).toBe(false)
+    page[opener]()
+    await flush()
+    const layer = w.find(`[data-layer="${flag}"]`)
+    expect(layer.find('.reason-layer__label').text()).toBe(label)
+    expect(layer.find('.reason-layer__btn').text()).toBe(button)
+    await layer.find('input').setValue('12')
+    await layer.trigger('click')
+    expect(page.data[flag]).toBe(0)
+    expect(page.data[field]).toBe('12')
+    expect(w.find(`[data-layer="${flag}"]`).exists()).toBe(false)
+  })
+
+  it('a double tap on "添加" posts the tag once', async () => {
+    const { page, h } = await open()
+    h.reply('broker_customer', 'tag_add', ok).reply('broker_customer', 'detail_item', { code: 200, datas: ['学区'] })
+    const w = mount(View, { props: { page } })
+    page.openTag()
+    await flush()
+    const form = w.find('[data-layer="isShowTag"] form')
+    await form.trigger('submit')
+    await form.trigger('submit')
+    await flush()
+    expect(h.requestsTo('broker_customer', 'tag_add')).toHaveLength(1)
+  })
+})
+
 describe('customer detail: editors and the close event', () => {
   it.each([
     ['edit', 'customer_edit', '/pages/customer/edit/edit?id=7', 'customer.detail.change', 0],
@@ -332,8 +371,10 @@ describe('customer detail: editors and the close event', () => {
   it('contract rows open their views by list and register nothing', async () => {
     const { page } = await open()
     const before = listenerCount()
-    for (const m of ['book_d', 'order_d', 'contract_d']) page[m](tap({ id: 51 }))
-    await flush()
+    for (const m of ['book_d', 'order_d', 'contract_d']) {
+      page[m](tap({ id: 51 }))
+      await flush()
+    }
     expect(urls().slice(-3)).toEqual(['/pages/customer/contract/book?id=51', '/pages/customer/contract/order?id=51', '/pages/customer/contract/contract?id=51'])
     expect(listenerCount()).toBe(before)
   })

@@ -2,12 +2,14 @@
 // action on the customer. It tells its opener on close (customer.detail.change) whether anything
 // changed; listeners and the delayed reload it started never outlive it.
 import { definePage, type PageEvent } from '@/platform'
-import { get, post, U } from '@/utils/requestUtil'
+import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, calltel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
+import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
+import { saveReason } from '@/components/layer/reasonLayer'
 
 type Dict = Record<string, any>
 
@@ -84,8 +86,7 @@ export default definePage({
     user_list: [] as Dict[],
     detail_list: [] as Dict[],
     form: { files0: [] } as Dict,
-    isBigPic: false,
-    bigPic: '',
+    ...pictureViewerData,
     isShowNote: 0,
     isShowTool: 0,
     isOpenFail: 0,
@@ -190,14 +191,7 @@ export default definePage({
     this.setData({ isShowNote: 0 })
   },
 
-  showBigPic(e: PageEvent) {
-    const src = text(ds(e).src)
-    if (src === '') return
-    this.setData({ bigPic: src, isBigPic: true })
-  },
-  hideBigPic() {
-    this.setData({ isBigPic: false })
-  },
+  ...pictureViewerMethods,
 
   toImg() {
     onceUntilUnload(this, 'customer.detail.change', (payload) => {
@@ -252,31 +246,31 @@ export default definePage({
     this.doFail()
   },
   doFail() {
-    const val = this.data.failVal
-    if (isempt(val)) {
-      dg.alert('请填写无效原因')
-      return
-    }
-    ask('确认设为无效？', () => {
-      post(U('broker_customer', 'fail'), { val, id: this.data.options?.id }, () => {
-        if (this.__unloaded) return
-        dg.alert('操作成功')
-        this.setData({ isOpenFail: 0, failVal: '' })
+    saveReason(this, {
+      field: 'failVal',
+      flag: 'isOpenFail',
+      empty: '请填写无效原因',
+      question: '确认设为无效？',
+      url: U('broker_customer', 'fail'),
+      fields: { id: this.data.options?.id },
+      after: () => {
         this.changed()
         this.reload()
-      }, this)
+      },
     })
   },
 
   doSucc() {
     ask('确认将客户状态设为“成交”？', () => {
-      post(U('broker_customer', 'succ'), { val: this.data.failVal, id: this.data.options?.id }, () => {
-        if (this.__unloaded) return
-        dg.alert('操作成功')
-        this.setData({ isShowTool: 0 })
-        this.changed()
-        this.reload()
-      }, this)
+      sendOnce(this, 'succ', () =>
+        post(U('broker_customer', 'succ'), { val: this.data.failVal, id: this.data.options?.id }, () => {
+          if (this.__unloaded) return
+          dg.alert('操作成功')
+          this.setData({ isShowTool: 0 })
+          this.changed()
+          this.reload()
+        }, this),
+      )
     })
   },
 
@@ -296,18 +290,20 @@ export default definePage({
       return
     }
     ask('确认修改中间4位？', () => {
-      post(U('broker_customer', 'upd_mobile'), { val, id: this.data.options?.id }, () => {
-        if (this.__unloaded) return
-        this.setData({ isOpenMobile: 0, mobileVal: '' })
-        dg.showToast({ title: '操作成功', icon: 'success' })
-        // the change is made: the opener must hear it even if the screen closes before the reload
-        this.changed()
-        if (this._mobileTimer) clearTimeout(this._mobileTimer)
-        this._mobileTimer = setTimeout(() => {
-          this._mobileTimer = undefined
-          this.reload()
-        }, MOBILE_RELOAD_MS)
-      }, this)
+      sendOnce(this, 'upd_mobile', () =>
+        post(U('broker_customer', 'upd_mobile'), { val, id: this.data.options?.id }, () => {
+          if (this.__unloaded) return
+          this.setData({ isOpenMobile: 0, mobileVal: '' })
+          dg.showToast({ title: '操作成功', icon: 'success' })
+          // the change is made: the opener must hear it even if the screen closes before the reload
+          this.changed()
+          if (this._mobileTimer) clearTimeout(this._mobileTimer)
+          this._mobileTimer = setTimeout(() => {
+            this._mobileTimer = undefined
+            this.reload()
+          }, MOBILE_RELOAD_MS)
+        }, this),
+      )
     })
   },
 
@@ -325,13 +321,15 @@ export default definePage({
   },
   doVerify() {
     ask('确认客户已验资？', () => {
-      post(U('broker_customer', 'asset_verify'), { val: this.data.verifyVal, id: this.data.options?.id }, () => {
-        if (this.__unloaded) return
-        dg.showToast({ title: '操作成功', icon: 'success' })
-        this.setData({ isShowVerify: 0, verifyVal: '' })
-        this.changed()
-        this.reload()
-      }, this)
+      sendOnce(this, 'asset_verify', () =>
+        post(U('broker_customer', 'asset_verify'), { val: this.data.verifyVal, id: this.data.options?.id }, () => {
+          if (this.__unloaded) return
+          dg.showToast({ title: '操作成功', icon: 'success' })
+          this.setData({ isShowVerify: 0, verifyVal: '' })
+          this.changed()
+          this.reload()
+        }, this),
+      )
     })
   },
 
@@ -345,14 +343,16 @@ export default definePage({
     this.setData({ tagVal: text(e?.detail?.value) })
   },
   tagSubmit() {
-    post(U('broker_customer', 'tag_add'), { val: this.data.tagVal, id: this.data.options?.id }, () => {
-      if (this.__unloaded) return
-      dg.showToast({ title: '操作成功', icon: 'success' })
-      this.setData({ tagVal: '', isShowTag: 0 })
-      this.tagUpd()
-      this.changed()
-      this.initLogList()
-    }, this)
+    sendOnce(this, 'tag_add', () =>
+      post(U('broker_customer', 'tag_add'), { val: this.data.tagVal, id: this.data.options?.id }, () => {
+        if (this.__unloaded) return
+        dg.showToast({ title: '操作成功', icon: 'success' })
+        this.setData({ tagVal: '', isShowTag: 0 })
+        this.tagUpd()
+        this.changed()
+        this.initLogList()
+      }, this),
+    )
   },
 
   /** A tap on a tag chip: asks, then removes it (only with the right to tag). */
@@ -361,13 +361,15 @@ export default definePage({
     const { key, val } = ds(e)
     if (key === undefined || key === null) return
     ask('确认删除该标签？', () => {
-      post(U('broker_customer', 'tag_del'), { val: text(val), tid: text(key), type: 'key', id: this.data.options?.id }, () => {
-        if (this.__unloaded) return
-        dg.showToast({ title: '操作成功', icon: 'success' })
-        this.tagUpd()
-        this.changed()
-        this.initLogList()
-      }, this)
+      sendOnce(this, 'tag_del', () =>
+        post(U('broker_customer', 'tag_del'), { val: text(val), tid: text(key), type: 'key', id: this.data.options?.id }, () => {
+          if (this.__unloaded) return
+          dg.showToast({ title: '操作成功', icon: 'success' })
+          this.tagUpd()
+          this.changed()
+          this.initLogList()
+        }, this),
+      )
     })
   },
 

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { tap } from '@/platform/view'
+import HomeButton from './HomeButton.vue'
+import { homeButtonMethods } from './homeButton'
+
+describe('HomeButton', () => {
+  it('a tap switches to the workbench tab, closing the screens above it', async () => {
+    registerTestPage('test/home', { ...homeButtonMethods })
+    await openPage('/pages/index/index')
+    const page = await openPage('/test/home', { push: true })
+    const w = mount(HomeButton, { props: { page } })
+    await w.find('.home-button').trigger('click')
+    await flush()
+    expect(testHost().routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([['another sign', 'back'], ['no sign', undefined]])('%s opens nothing', async (_n, sign) => {
+    registerTestPage('test/home', { ...homeButtonMethods })
+    const page = await openPage('/test/home')
+    page.navigator(tap(sign === undefined ? {} : { sign }))
+    await flush()
+    expect(testHost().routes()).toEqual(['test/home'])
+  })
+})

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import type { PageEvent } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import ReasonLayer from './ReasonLayer.vue'
+import ActionLayer from './ActionLayer.vue'
+import PictureViewer from './PictureViewer.vue'
+import { keepReason, saveReason } from './reasonLayer'
+import { pictureViewerData, pictureViewerMethods } from './pictureViewer'
+
+type Dict = Record<string, any>
+
+/** A screen with one reason layer and the methods it names. */
+async function reasonScreen(after: Dict[] = []) {
+  registerTestPage('test/reason', {
+    data: { isOpenCheck: 1, checkVal: '', ...pictureViewerData },
+    checkIpt(this: any, e: PageEvent) {
+      keepReason(this, e.currentTarget.dataset.field, e)
+    },
+    checkSubmit(this: any) {
+      saveReason(this, {
+        field: 'checkVal',
+        flag: 'isOpenCheck',
+        empty: '请填写有效原因',
+        question: '确认设为有效？',
+        url: U('broker_report', 'check'),
+        fields: { id: 12 },
+        after: (res) => after.push(res),
+      })
+    },
+    closeCheck(this: any) {
+      this.setData({ isOpenCheck: 0 })
+    },
+    ...pictureViewerMethods,
+  })
+  return openPage('/test/reason')
+}
+
+describe('reason layer view', () => {
+  it.each([
+    [{ label: '有效原因' }, '有效原因', '请输入', '保存', ''],
+    [{ label: '无效原因', placeholder: '请输入原因', button: '提交' }, '无效原因', '请输入原因', '提交', ''],
+    [{ label: '验资金额', unit: '元', type: 'number' as const }, '验资金额', '请输入', '保存', '元'],
+  ])('draws %j with its label, placeholder, button and unit', async (props, label, placeholder, button, unit) => {
+    const page = await reasonScreen()
+    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck', ...props } })
+    expect(w.find('.reason-layer__label').text()).toBe(label)
+    expect(w.find('input').attributes('placeholder')).toBe(placeholder)
+    expect(w.find('.reason-layer__btn').text()).toBe(button)
+    expect(w.find('.reason-layer__input span').exists() ? w.find('.reason-layer__input span').text() : '').toBe(unit)
+  })
+
+  it('keeps the typed text through a tap on the mask, and shows it again on reopening', async () => {
+    const page = await reasonScreen()
+    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', label: '有效原因', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck' } })
+    await w.find('input').setValue('客户已到访')
+    expect(page.data.checkVal).toBe('客户已到访')
+    // a tap inside the panel does not close it
+    await w.find('.reason-layer__label').trigger('click')
+    expect(w.find('.action-layer').exists()).toBe(true)
+    await w.find('.action-layer').trigger('click')
+    expect(w.find('.action-layer').exists()).toBe(false)
+    page.setData({ isOpenCheck: 1 })
+    await flush()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('客户已到访')
+  })
+
+  it('an action layer shows its slot only while shown and closes through the named method', async () => {
+    const page = await reasonScreen()
+    const w = mount(ActionLayer, { props: { page, show: true, close: 'closeCheck', position: 'bottom' }, slots: { default: '<p class="inside">面板</p>' } })
+    expect(w.find('.action-layer--bottom .inside').text()).toBe('面板')
+    await w.find('.action-layer').trigger('click')
+    expect(page.data.isOpenCheck).toBe(0)
+    await w.setProps({ show: false })
+    expect(w.find('.inside').exists()).toBe(false)
+  })
+
+  it('the picture viewer shows the tapped address and closes on a tap', async () => {
+    const page = await reasonScreen()
+    const w = mount(PictureViewer, { props: { page } })
+    page.showBigPic({ currentTarget: { dataset: { url: '/a.png' } } })
+    await flush()
+    expect(w.find('.picture-viewer img').attributes('src')).toBe('/a.png')
+    await w.find('.picture-viewer').trigger('click')
+    expect(w.find('.picture-viewer').exists()).toBe(false)
+  })
+})
+
+describe('saving a reason', () => {
+  const answer = (page: Dict, text: string) => page.checkIpt({ currentTarget: { dataset: { field: 'checkVal' } }, detail: { value: text } })
+
+  it.each([
+    ['empty text', '', [], '请填写有效原因'],
+    ['a cancelled question', '客户已到访', [{ confirm: false, cancel: true }], '确认设为有效？'],
+  ])('with %s sends nothing and leaves the layer open with its text', async (_n, typed, modals, shown) => {
+    const page = await reasonScreen()
+    const h = testHost()
+    h.answerModal(...modals)
+    answer(page, typed)
+    page.checkSubmit()
+    await flush()
+    expect(h.lastModal()?.content).toBe(shown)
+    expect(h.requestsTo('broker_report', 'check')).toHaveLength(0)
+    expect(page.data).toMatchObject({ isOpenCheck: 1, checkVal: typed })
+  })
+
+  it.each([
+    ['confirm true', { confirm: true }],
+    ['the swapped buttons\' 1', { confirm: 1, cancel: 0 }],
+  ])('after %s posts val with the key, alerts, closes and empties, then runs its follow-up', async (_n, result) => {
+    const after: Dict[] = []
+    const page = await reasonScreen(after)
+    const h = testHost()
+    h.reply('broker_report', 'check', { code: 200, datas: { ok: 1 } }).answerModal(result)
+    answer(page, '客户已到访')
+    page.checkSubmit()
+    await flush()
+    expect(h.requestsTo('broker_report', 'check').map((r) => r.fields)).toMatchObject([{ id: 12, val: '客户已到访' }])
+    expect(h.lastModal()?.content).toBe('操作成功')
+    expect(page.data).toMatchObject({ isOpenCheck: 0, checkVal: '' })
+    expect(after).toMatchObject([{ code: 200 }])
+  })
+
+  it('a second "保存" while the first is out sends nothing; after a refused answer it sends again', async () => {
+    const page = await reasonScreen()
+    const h = testHost()
+    let release!: (v: unknown) => void
+    h.replySeq('broker_report', 'check', [new Promise((r) => (release = r)), { code: 200, datas: {} }]).answerModal({ confirm: true }, { confirm: true }, { confirm: true })
+    answer(page, '客户已到访')
+    page.checkSubmit()
+    await flush()
+    page.checkSubmit()
+    await flush()
+    expect(h.requestsTo('broker_report', 'check')).toHaveLength(1)
+    release({ code: 400, msg: '不能设为有效' })
+    await flush()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(page.data).toMatchObject({ isOpenCheck: 1, checkVal: '客户已到访' })
+    page.checkSubmit()
+    await flush()
+    expect(h.requestsTo('broker_report', 'check')).toHaveLength(2)
+  })
+})
