@@ -10,7 +10,7 @@ import { dropOnceListeners, fireEventListener } from '@/utils/listener'
 import { latestAnswer } from '@/utils/latest'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto } from '@/utils/photos'
-import { picLayerData, picLayerMethods } from '@/components/pic-layer/picLayer'
+import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { decoded, isRecord, text } from '@/utils/values'
 
 type Dict = Record<string, any>
@@ -161,7 +161,7 @@ export function contractDetail(cfg: DetailConfig) {
       isShowCancel: false,
       note: '',
       ...(cfg.payments ? { isShowPay: 0, pForm: { pay_time: '', pay_money: '', pay_info: '' }, isShowLend: 0, lForm: {} as Dict } : {}),
-      ...picLayerData,
+      ...pictureViewerData,
     },
 
     onLoad(this: PageInstance, query: Dict) {
@@ -308,7 +308,7 @@ export function contractDetail(cfg: DetailConfig) {
       )
     },
 
-    ...picLayerMethods,
+    ...pictureViewerMethods,
     ...(cfg.payments
       ? {
           addPay(this: PageInstance) { pay.show(this) },
