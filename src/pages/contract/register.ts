@@ -2,10 +2,9 @@
 // A register reloads from page 1 when a detail it opened reports a change (res 1) on closing.
 import { definePage, type PageEvent, type PageInstance } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
-import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
+import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { isRecord, isSet } from '@/utils/values'
@@ -94,12 +93,7 @@ export function contractRegister(cfg: RegisterConfig) {
     },
 
     getList(this: PageInstance) {
-      const fields = mergeNonEmptyValue({ curpage: this.data.curpage }, isRecord(this.data.search_param) ? this.data.search_param : {})
-      const done = () => {
-        dg.stopPullDownRefresh()
-        dg.hideNavigationBarLoading()
-      }
-      fetchPage(this, U(cfg.controller, 'list'), fields, { requestOptions: { completeAfter: done } })
+      fetchFilteredPage(this, U(cfg.controller, 'list'))
     },
 
     search(this: PageInstance, e?: PageEvent) {

@@ -2,9 +2,9 @@
 // range of application dates. The opening query may preset the dates and `l`, `s`, `o`, `f`.
 import { definePage, type PageEvent, type PageInstance } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { decoded, isRecord } from '@/utils/values'
@@ -55,12 +55,7 @@ export function approvalList(action: 'manage' | 'list') {
     },
 
     getList(this: PageInstance) {
-      const fields = mergeNonEmptyValue({ curpage: this.data.curpage }, isRecord(this.data.search_param) ? this.data.search_param : {})
-      const done = () => {
-        dg.stopPullDownRefresh()
-        dg.hideNavigationBarLoading()
-      }
-      fetchPage(this, U('broker_approval', action), fields, { requestOptions: { completeAfter: done } })
+      fetchFilteredPage(this, U('broker_approval', action))
     },
 
     detail(this: PageInstance, e?: PageEvent) {
