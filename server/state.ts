@@ -6,6 +6,7 @@ import type { VisitsState } from './fixtures/visits.ts'
 import type { AcquisitionState } from './fixtures/acquisition.ts'
 import type { DeskState } from './fixtures/desk.ts'
 import type { SalesTarget } from './fixtures/stat.ts'
+import type { Approval } from './fixtures/deals.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -28,4 +29,6 @@ export interface StandInState {
   desk: DeskState
   /** The sales targets (server/fixtures/stat.ts); adds and updates persist until a reset. */
   salesTargets: SalesTarget[]
+  /** The approval requests (server/fixtures/deals.ts); filings and decisions persist until a reset. */
+  approvals: Approval[]
 }

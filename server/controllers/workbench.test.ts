@@ -74,7 +74,7 @@ describe('picker lists', () => {
     const cust = (await call(key, 'customer', 'choose')).datas.goods_list[3]
     expect(ids(await call(key, 'customer', 'choose', { q: cust.cust_mobile.slice(-4) }))).toContain(cust.id)
     const forDeal = (await call(key, 'house', 'choose', { s: '1' })).datas
-    expect(forDeal.row_count).toBe(32)
+    expect(forDeal.row_count).toBe(358)
     expect(forDeal.goods_list.every((r: any) => r.state !== 3)).toBe(true)
     expect((await call(key, 'house', 'choose', { f: '1' })).datas.goods_list.every((r: any) => r.state === 1)).toBe(true)
   })

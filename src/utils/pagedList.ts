@@ -4,6 +4,8 @@
 import type { PageInstance } from '@/platform'
 import { get, post } from './requestUtil'
 import { isSet } from './values'
+import { mergeNonEmptyValue } from './common'
+import dg from './dg'
 
 type Dict = Record<string, any>
 
@@ -93,4 +95,18 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     },
   )
   return true
+}
+
+/**
+ * The next page of a filtered list: `curpage` with every non-empty member of `search_param`
+ * (labels included); every answer, failures too, ends the pull-down and the title-bar indicator.
+ */
+export function fetchFilteredPage(page: PageInstance, url: string): boolean {
+  const param = page.data.search_param
+  const fields = mergeNonEmptyValue({ curpage: page.data.curpage } as Dict, param !== null && typeof param === 'object' ? (param as Dict) : {})
+  const done = () => {
+    dg.stopPullDownRefresh()
+    dg.hideNavigationBarLoading()
+  }
+  return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })
 }

@@ -45,6 +45,8 @@ export interface PhotoChainOptions {
   append: 'each' | 'end'
   refused: 'skip' | 'stop'
   loadingText?: string
+  /** the toast before the chooser (default PHOTO_NOTICE) */
+  notice?: string
 }
 
 export const PHOTO_NOTICE = '为了提供图片上传的功能，我们需要申请相机/存储权限。'
@@ -75,7 +77,7 @@ export function photoPaths(list: unknown): string {
 }
 
 export function pickPhotos(page: PageInstance, opts: PhotoChainOptions): void {
-  dg.showToast({ title: PHOTO_NOTICE, icon: 'none' })
+  dg.showToast({ title: opts.notice ?? PHOTO_NOTICE, icon: 'none' })
   dg.chooseImage({
     count: PICK_MAX,
     sizeType: ['compressed'],
@@ -166,11 +168,12 @@ export function removeNewPhoto(page: PageInstance, list: string, entry: unknown)
   )
 }
 
-export function removeStoredPhoto(page: PageInstance, list: string, entry: unknown, done?: () => void): void {
+/** Deletes a stored file by id through `<controller>/file_del` (the customer's files by default). */
+export function removeStoredPhoto(page: PageInstance, list: string, entry: unknown, done?: () => void, controller = 'broker_customer'): void {
   if (!isRecord(entry)) return
   const id = entry.id
   post(
-    U('broker_customer', 'file_del'),
+    U(controller, 'file_del'),
     { id },
     () => {
       if (page.__unloaded) return

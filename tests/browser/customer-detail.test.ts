@@ -11,7 +11,7 @@ beforeEach(async () => {
 const screen = (page: Page) => page.locator('.screen:visible')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
-// 1003: status 认筹 with one 认筹 contract, one photo, two tags and eleven follow-ups
+// 1003: status 认筹 with a 认筹, a 认购 and a 成交 contract, one photo, two tags and eleven follow-ups
 const ID = 1003
 
 async function openDetail(id = ID) {
@@ -32,19 +32,19 @@ describe('customer detail', () => {
     const panes: [string, string, number, string][] = [
       ['客户详情', '.line', 10, 'rows'],
       ['资料照片', '.photo-grid__tile', 2, 'photos'],
-      ['合同列表', '.contract', 1, 'contracts'],
+      ['合同列表', '.contract', 3, 'contracts'],
     ]
     for (const [tab, item, n, shot] of panes) {
       await s.locator('.tabs__item', { hasText: tab }).click()
       await expect.poll(() => s.locator(`${item}:visible`).count()).toBe(n)
       await screenshot(`customer-detail-${shot}`, page)
     }
-    expect(await s.locator('.contract .badge').textContent()).toBe('认筹')
+    expect(await s.locator('.contract .badge').allTextContents()).toEqual(['认筹', '认购', '成交'])
 
-    await s.locator('.contract').click()
+    await s.locator('.contract').first().click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/contract\/book\?id=\d+/)
-    await expect.poll(() => screen(page).locator('.contract-view .detail-lines__line').count()).toBe(10)
-    expect(await screen(page).locator('.contract-view .detail-lines__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
+    await expect.poll(() => screen(page).locator('.lines-screen .detail-lines__line').count()).toBe(10)
+    expect(await screen(page).locator('.lines-screen .detail-lines__line').first().textContent()).toMatch(/^合同编号:\s*RC2025/)
     await screenshot('customer-contract-book', page)
     expect(pageErrors(page)).toEqual([])
   })

@@ -1,0 +1,70 @@
+// The two approval lists: one pattern over `broker_approval` `manage` and `list`, narrowed by a
+// range of application dates. The opening query may preset the dates and `l`, `s`, `o`, `f`.
+import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import { isempt, urlJump } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
+import type { TagLooks } from '@/components/status-tag/statusTag'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export const APPROVAL_LOOKS: TagLooks = { '0': 'orange', '1': 'green', '2': 'red' }
+
+export function approvalList(action: 'manage' | 'list') {
+  const def = {
+    data: {
+      search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
+      startdate: '',
+      enddate: '',
+      isopenTime: false,
+      curpage: 1,
+      hasmore: true,
+      goods_list: [] as Dict[],
+      row_count: 0,
+      isload: 0,
+    },
+
+    onLoad(this: PageInstance, query: Dict) {
+      const q = isRecord(query) ? query : {}
+      const patch: Dict = {}
+      for (const k of ['l', 's', 'o', 'f']) if (!isempt(q[k])) patch[`search_param.${k}`] = decoded(q[k])
+      for (const k of ['startdate', 'enddate']) {
+        if (isempt(q[k])) continue
+        patch[k] = decoded(q[k])
+        patch[`search_param.${k}`] = decoded(q[k])
+      }
+      this.setData(patch)
+      this.initGetList()
+    },
+
+    onPullDownRefresh(this: PageInstance) {
+      this.initGetList()
+    },
+
+    onReachBottom(this: PageInstance) {
+      this.getList()
+    },
+
+    initGetList(this: PageInstance) {
+      dg.stopPullDownRefresh()
+      resetList(this)
+      this.getList()
+    },
+
+    getList(this: PageInstance) {
+      fetchFilteredPage(this, U('broker_approval', action))
+    },
+
+    detail(this: PageInstance, e?: PageEvent) {
+      const id = e?.currentTarget?.dataset?.id
+      if (isempt(id)) return
+      urlJump('approval_manage_detail', 'id=' + encodeURIComponent(String(id)))
+    },
+
+    ...timeRangeMethods({ own: true, reload: true }),
+  }
+  return definePage(def as never)
+}

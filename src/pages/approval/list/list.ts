@@ -1,0 +1,3 @@
+import { approvalList } from './approvalList'
+
+export default approvalList('list')

@@ -1,0 +1,3 @@
+import { approvalList } from '../list/approvalList'
+
+export default approvalList('manage')

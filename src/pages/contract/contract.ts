@@ -1,0 +1,3 @@
+import { contractRegister, DEAL_REGISTER } from './register'
+
+export default contractRegister(DEAL_REGISTER)

@@ -1,0 +1,125 @@
+// The two contract registers (deal contracts, order contracts): one pattern over a controller.
+// A register reloads from page 1 when a detail it opened reports a change (res 1) on closing.
+import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { actCallTel, isempt, urlJump } from '@/utils/common'
+import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
+import type { TagLooks } from '@/components/status-tag/statusTag'
+import { isRecord, isSet } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export interface RegisterBox extends FilterBox {
+  /** option list of the `list_static` answer */
+  list: string
+}
+
+export interface RegisterConfig {
+  controller: 'broker_contract' | 'order_contract'
+  /** where the option lists arrive in the `list_static` answer */
+  statics: 'options' | 'static'
+  boxes: RegisterBox[]
+  detailRoute: 'contract_detail' | 'order_contract_detail'
+  /** the order register also tags the type */
+  typeTag: boolean
+  pullDown: boolean
+}
+
+const box = (id: string, field: string, name: string): RegisterBox => ({ id, field, list: id, name, first: { label: '不限', key: '', text: name } })
+
+export const DEAL_REGISTER: RegisterConfig = {
+  controller: 'broker_contract',
+  statics: 'options',
+  boxes: [box('status', 's', '状态'), box('order', 'o', '排序')],
+  detailRoute: 'contract_detail',
+  typeTag: false,
+  pullDown: true,
+}
+
+export const ORDER_REGISTER: RegisterConfig = {
+  controller: 'order_contract',
+  statics: 'static',
+  boxes: [box('level', 'l', '类型'), box('status', 's', '状态'), box('order', 'o', '排序')],
+  detailRoute: 'order_contract_detail',
+  typeTag: true,
+  pullDown: false,
+}
+
+/** The looks of the contract status and type tags, by code. */
+export const CONTRACT_STATUS_LOOKS: TagLooks = { '1': 'orange', '2': 'red', '4': 'blue', '8': 'green', '9': 'grey' }
+export const CONTRACT_TYPE_LOOKS: TagLooks = { '1': 'purple', '2': 'teal' }
+
+export function contractRegister(cfg: RegisterConfig) {
+  const def = {
+    data: {
+      search_param: { q: '' } as Dict,
+      curpage: 1,
+      hasmore: true,
+      goods_list: [] as Dict[],
+      isload: 0,
+      ...filterBarData,
+      [cfg.statics]: {} as Dict,
+      isStaticLoad: 0,
+    },
+
+    onLoad(this: PageInstance) {
+      this.getStatic()
+      this.initGetList()
+    },
+
+    onShow(this: PageInstance) {
+      onceUntilUnload(this, 'contract.detail.change', (payload: unknown) => {
+        if (isRecord(payload) && isSet(payload.res) && String(payload.res) === '1') this.initGetList()
+      })
+    },
+
+    onUnload(this: PageInstance) {
+      dropOnceListeners(this)
+    },
+
+    onReachBottom(this: PageInstance) {
+      this.getList()
+    },
+
+    getStatic(this: PageInstance) {
+      get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isStaticLoad: 1 }), this)
+    },
+
+    initGetList(this: PageInstance) {
+      resetList(this)
+      this.getList()
+    },
+
+    getList(this: PageInstance) {
+      fetchFilteredPage(this, U(cfg.controller, 'list'))
+    },
+
+    search(this: PageInstance, e?: PageEvent) {
+      const v = e?.detail?.value
+      this.setData({ 'search_param.q': typeof v === 'string' ? v : '' })
+      this.initGetList()
+    },
+
+    detail(this: PageInstance, e?: PageEvent) {
+      const id = e?.currentTarget?.dataset?.id
+      if (isempt(id)) return
+      urlJump(cfg.detailRoute, 'id=' + encodeURIComponent(String(id)))
+    },
+
+    call(this: PageInstance, e: PageEvent) {
+      actCallTel(e)
+    },
+
+    ...filterBarMethods({ clear: {}, marked: () => false }),
+    ...(cfg.pullDown
+      ? {
+          onPullDownRefresh(this: PageInstance) {
+            this.initGetList()
+          },
+        }
+      : {}),
+  }
+  return definePage(def as never)
+}

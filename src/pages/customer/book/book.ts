@@ -1,0 +1,3 @@
+import { stageForm } from '../deal/stageForm'
+
+export default stageForm('book', 'customer.book')

@@ -1,0 +1,34 @@
+// A building's grid: floors by rooms coloured by sales state, narrowed by unit chips.
+import { definePage, type PageEvent } from '@/platform'
+import { get, U } from '@/utils/requestUtil'
+import { isempt, urlJump } from '@/utils/common'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    options: {} as Dict,
+    isload: 0,
+    currUnitId: 0 as number | string,
+  },
+
+  onLoad(query: Dict) {
+    const options = isRecord(query) ? { ...query } : {}
+    const buildId = isempt(options.build_id) ? 0 : decoded(options.build_id)
+    this.setData({ options })
+    get(U('number', 'list'), { curpage: 1, build_id: buildId }, (res: Dict) => this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isload: 1 }), this)
+  },
+
+  unitTap(e?: PageEvent) {
+    const v = e?.currentTarget?.dataset?.unit
+    if (typeof v !== 'string' && typeof v !== 'number') return
+    this.setData({ currUnitId: v })
+  },
+
+  detail(e?: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (isempt(id)) return
+    urlJump('number_detail', 'id=' + encodeURIComponent(String(id)))
+  },
+})

@@ -1,0 +1,58 @@
+// The listings' drawing rules: the proportional bar of a building, the width of a building's
+// grid, the unit filter of its cells and the room's unset prices. Sizes are design units
+// (`rpx(n)` is the inline-style form of n rpx).
+import { LISTING_TAGS } from '@/utils/salesColours'
+import { isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export const rpx = (n: number) => `calc(${n} * var(--rpx))`
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export interface BarSegment {
+  badge: string
+  colour: string
+  count: number
+  /** a CSS width: never narrower than 20rpx */
+  width: string
+}
+
+/** One segment per counter above 0, in badge order; without a usable total each gets 20rpx. */
+export function barSegments(row: unknown): BarSegment[] {
+  const r = isRecord(row) ? row : {}
+  const total = Number(r.total_sum)
+  const usable = Number.isFinite(total) && total > 0
+  return LISTING_TAGS.flatMap((t) => {
+    const n = count(r[t.field])
+    if (n <= 0) return []
+    const width = usable ? `max(${((n / total) * 100).toFixed(2)}%, ${rpx(20)})` : rpx(20)
+    return [{ badge: t.badge, colour: t.colour, count: n, width }]
+  })
+}
+
+/** The grid's width in rpx: 200 per cell of the first floor above 10 cells, else 1400. */
+export function gridWidth(table: unknown): number {
+  const first = Array.isArray(table) && isRecord(table[0]) ? table[0].list : undefined
+  const cells = Array.isArray(first) ? first.length : 0
+  return cells > 10 ? 200 * cells : 1400
+}
+
+/** A cell shows for "全部" (0) and for its own unit; a number and its text are the same unit. */
+export function cellShown(cell: unknown, unit: unknown): boolean {
+  if (Number(unit) === 0 && String(unit) !== '') return true
+  return isRecord(cell) && String(cell.unit_id) === String(unit)
+}
+
+/** A price is unset as the number 0, a text reading as 0, or the empty text. */
+export function priceUnset(v: unknown): boolean {
+  if (v === '' || v === undefined || v === null) return true
+  if (typeof v === 'number') return v === 0
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) === 0
+  return false
+}
+
+export type { Dict }

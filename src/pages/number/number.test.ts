@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { tap } from '@/platform/view'
+import { barSegments, cellShown, gridWidth, priceUnset, rpx } from './listings'
+import TabView from './number.vue'
+import GridView from './list.vue'
+import RoomView from './detail/detail.vue'
+
+type Dict = Record<string, any>
+const R20 = rpx(20)
+
+describe('listing rules', () => {
+  it.each<[string, Dict, [string, string][]]>([
+    ['shares of the total, at least 20rpx', { total_sum: 200, total_book: 50, total_order: 1, total_succ: 0, total_keep: 0, total_last: 149 },
+      [['筹', `max(25.00%, ${R20})`], ['购', `max(0.50%, ${R20})`], ['售', `max(74.50%, ${R20})`]]],
+    ['total 0: each non-zero counter 20rpx', { total_sum: 0, total_book: 3, total_last: 2 }, [['筹', R20], ['售', R20]]],
+    ['total below 0', { total_sum: -5, total_order: 1 }, [['购', R20]]],
+    ['total not a number', { total_sum: 'x', total_keep: '4' }, [['控', R20]]],
+    ['all counters 0: an empty strip', { total_sum: 10 }, []],
+    ['counters of the wrong type draw nothing', { total_sum: 10, total_book: 'many', total_succ: null }, []],
+  ])('bar: %s', (_n, row, segs) => {
+    const got = barSegments(row)
+    expect(got.map((s) => [s.badge, s.width])).toEqual(segs)
+    expect(got.every((s) => !/NaN|Infinity/.test(s.width))).toBe(true)
+  })
+
+  it.each<[unknown, number]>([
+    [[{ list: Array(10).fill({}) }], 1400],
+    [[{ list: Array(11).fill({}) }], 2200],
+    [[{ list: Array(3).fill({}) }, { list: Array(20).fill({}) }], 1400],
+    [[], 1400],
+    ['x', 1400],
+  ])('grid width of %j floors: %i', (table, w) => {
+    expect(gridWidth(table)).toBe(w)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [{ unit_id: 12 }, 0, true],
+    [{ unit_id: 12 }, '12', true],
+    [{ unit_id: '12' }, 12, true],
+    [{ unit_id: 13 }, 12, false],
+    [{}, 12, false],
+  ])('cell %j under unit %j shows: %s', (cell, unit, shown) => {
+    expect(cellShown(cell, unit)).toBe(shown)
+  })
+
+  it.each<[unknown, boolean]>([[0, true], ['0', true], ['0.00', true], ['', true], [null, true], [5, false], ['12800', false], ['待定', false]])('price %j unset: %s', (v, unset) => {
+    expect(priceUnset(v)).toBe(unset)
+  })
+})
+
+describe('listings tab', () => {
+  it('shows the project card at 0 before the answer, then the cards; a tap opens the building', async () => {
+    const h = testHost()
+    h.reply('number', 'home', 'pending' as never)
+    const page = await openPage('/pages/number/number')
+    const w = mount(TabView, { props: { page } })
+    await flush()
+    expect(w.find('.card--total').text().replace(/\s+/g, '')).toBe('总计：筹0购0签0控0售0')
+    h.reply('number', 'home', { code: 200, datas: { goods_list: [{ id: 3, build_name: '3', floor_start: 1, floor_end: 11, total_sum: 0, total_book: 2 }], total_stats: { total_sum: 12, total_book: 2 } }, hasmore: false })
+    page.initGetList()
+    await flush()
+    expect(w.find('.card--total .card__rooms').text()).toBe('12个房间')
+    const card = w.find('.card--build')
+    expect(card.text()).toContain('楼栋：3#(1-11层)')
+    expect(card.find('.card__rooms').text()).toBe('')
+    await card.trigger('click')
+    await flush()
+    expect(topPage().route).toBe('pages/number/list')
+    expect(topPage().options).toEqual({ build_id: '3' })
+  })
+})
+
+describe('building grid', () => {
+  const answer = {
+    code: 200,
+    datas: {
+      project_info: { borough_name: '滨江府' },
+      build_info: { name: '6#', floor_start: 1, floor_end: 2, total_sum: 3, total_order: 1, total_succ: 1, total_keep: 0, total_last: 1 },
+      unit_list: [{ unit_id: 61, name: '1单元' }, { unit_id: 62, name: '2单元' }, { unit_id: 63, name: '3单元' }],
+      table: [
+        { name: '2F', list: [{ id: 201, unit_id: 61, status: 1, name: '201' }, { id: 202, unit_id: '62', status: 7, name: '202' }] },
+        { name: '1F', list: [{ id: 101, unit_id: 61, status: 8, name: '101' }] },
+      ],
+    },
+  }
+
+  it('draws nothing before the answer; chips narrow the cells, floor labels stay; a cell opens its room', async () => {
+    const h = testHost()
+    h.reply('number', 'list', answer)
+    const page = await openPage('/pages/number/list?build_id=6')
+    expect(h.requestsTo('number', 'list')[0].fields).toMatchObject({ curpage: 1, build_id: '6' })
+    const w = mount(GridView, { props: { page } })
+    await flush()
+    const cells = () => w.findAll('.cell').map((c) => c.text())
+    expect(w.find('.title').text()).toBe('滨江府 —6#(1-2)')
+    expect(cells()).toEqual(['201', '202', '101'])
+    expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #28a745; background: #fff;')
+    expect(w.findAll('.cell')[1].attributes('style')).toBeUndefined()
+    await w.find('[data-unit="62"]').trigger('click')
+    expect(cells()).toEqual(['202'])
+    await w.find('[data-unit="63"]').trigger('click')
+    expect(cells()).toEqual([])
+    expect(w.findAll('.floors__cell').map((c) => c.text())).toEqual(['2F', '1F'])
+    await w.find('[data-unit="0"]').trigger('click')
+    expect(cells()).toHaveLength(3)
+    expect(w.find('.sum').text().replace(/\s+/g, '')).toBe('总（3）认1签1控0待1')
+    await w.find('.cell').trigger('click')
+    await flush()
+    expect(topPage().route).toBe('pages/number/detail/detail')
+  })
+
+  it('opened without build_id asks for building 0 and stays blank after a failure', async () => {
+    const h = testHost()
+    h.reply('number', 'list', { code: 400, msg: '楼栋不存在' })
+    const page = await openPage('/pages/number/list')
+    expect(h.requestsTo('number', 'list')[0].fields.build_id).toBe(0)
+    const w = mount(GridView, { props: { page } })
+    await flush()
+    expect(w.find('.grid-page').exists()).toBe(false)
+  })
+})
+
+describe('room detail and items', () => {
+  it.each<[Dict, string[], string]>([
+    [{ good_totalprice: 0, good_price: '0', record_price: '', record_totalprice: 0, inner_area: 0 }, ['售价待定', '暂无', '暂无', '套内面积:'], '售价待定'],
+    [{ good_totalprice: 1980000, good_price: 21000, record_price: '20500', record_totalprice: 1900000, inner_area: 96.2 }, ['21000元', '20500元', '1900000元', '套内面积:96.2㎡'], '1980000元'],
+  ])('prices %j', async (prices, lines, total) => {
+    testHost().reply('number', 'detail', { code: 200, datas: { goods_info: { id: 7, name: '3栋201室', floor: 2, floor_num: 11, ...prices }, goods_image: [] } })
+    const page = await openPage('/pages/number/detail/detail?id=7')
+    const w = mount(RoomView, { props: { page } })
+    await flush()
+    const shown = w.findAll('.detail-lines__line').map((l) => l.text().replace(/\s+/g, ''))
+    expect(shown.slice(0, 3).map((s) => s.split(':')[1])).toEqual(lines.slice(0, 3))
+    expect(shown[3]).toBe('房源楼层:2层（共11层）')
+    expect(shown[5]).toBe(lines[3])
+    expect(w.find('.figures__item b').text()).toBe(total)
+    expect(w.find('.swipe__body').exists()).toBe(false)
+    expect(w.find('.room__tags').exists()).toBe(false)
+  })
+
+  it('previews every picture from the first; the items link opens the room items, which reload on pull-down', async () => {
+    const h = testHost()
+    h.reply('number', 'detail', { code: 200, datas: { goods_info: { id: 7, tags: [{ k: 'a', v: '江景' }] }, goods_image: ['/a.png', '/b.png'] } })
+    const page = await openPage('/pages/number/detail/detail?id=7')
+    const w = mount(RoomView, { props: { page } })
+    await flush()
+    expect(w.find('.room__tag').text()).toBe('江景')
+    const previews: unknown[] = []
+    h.previewImage = ((o: unknown) => void previews.push(o)) as never
+    page.preview(tap())
+    expect(previews).toMatchObject([{ urls: ['/a.png', '/b.png'], current: '/a.png' }])
+    h.replySeq('number', 'item', [{ code: 200, datas: { detail_list: [{ name: '楼栋', value: '3栋' }] } }, { code: 200, datas: { detail_list: [{ name: '单元', value: '1单元' }] } }])
+    page.item(tap())
+    await flush()
+    const items = topPage()
+    expect(items.options).toEqual({ id: '7' })
+    core.startPullDownRefresh()
+    await flush()
+    expect(items.data.detail_list).toEqual([{ name: '单元', value: '1单元' }])
+  })
+})

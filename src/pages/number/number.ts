@@ -1,0 +1,45 @@
+// The listings tab: the project's counts and one card per building, paged.
+import { definePage, type PageEvent } from '@/platform'
+import { U } from '@/utils/requestUtil'
+import { isempt, urlJump } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, resetList } from '@/utils/pagedList'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    curpage: 1,
+    hasmore: true,
+    isload: 0,
+    goods_list: [] as Dict[],
+    total_stats: { total_book: 0, total_order: 0, total_succ: 0, total_keep: 0, total_last: 0 } as Dict,
+  },
+
+  onLoad() {
+    this.initGetList()
+  },
+
+  onPullDownRefresh() {
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    fetchPage(this, U('number', 'home'), { curpage: this.data.curpage }, { requestOptions: { completeAfter: () => dg.stopPullDownRefresh() } })
+  },
+
+  detail(e?: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (isempt(id)) return
+    urlJump('number_list', 'build_id=' + encodeURIComponent(String(id)))
+  },
+})

@@ -1,0 +1,3 @@
+import { contractRegister, ORDER_REGISTER } from '../contract/register'
+
+export default contractRegister(ORDER_REGISTER)
