@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { openPage, registerTestPage } from '@/platform/test'
+import type { PageEvent } from '@/platform'
+import MenuList from './MenuList.vue'
+
+describe('MenuList', () => {
+  it.each([
+    ['a plain entry', { name: '消息', image: '/static/m.png', con: 'msg_home', type: '0' }, { icon: true, tag: null, arrow: true }],
+    ['a tag str', { name: '提醒', con: 'reminder_list', type: '0', str: '3' }, { icon: false, tag: '3', arrow: true }],
+    ['an empty str draws no tag', { name: '提醒', con: 'reminder_list', type: '0', str: '' }, { icon: false, tag: null, arrow: true }],
+    ['an empty con draws no arrow', { name: '敬请期待', con: '', type: '0' }, { icon: false, tag: null, arrow: false }],
+    ['a dial entry keeps its arrow', { name: '客服', con: 'service', type: '1', str: 0 }, { icon: false, tag: '0', arrow: true }],
+  ])('%s', async (_n, e, shape) => {
+    registerTestPage('test/list', { menuTap: () => {} })
+    const page = await openPage('/test/list')
+    const w = mount(MenuList, { props: { page, items: [e] } })
+    const row = w.find('.menu-list__row')
+    expect(row.find('.menu-list__name').text()).toBe(e.name)
+    expect(row.find('img').exists()).toBe(shape.icon)
+    expect(row.find('.menu-list__tag').exists() ? row.find('.menu-list__tag').text() : null).toBe(shape.tag)
+    expect(row.find('.menu-list__arrow').exists()).toBe(shape.arrow)
+  })
+
+  it('a tap hands con and type, also of an entry without con; no rows, no list', async () => {
+    const taps: unknown[] = []
+    registerTestPage('test/list', { menuTap: (e: PageEvent) => void taps.push(e.currentTarget.dataset) })
+    const page = await openPage('/test/list')
+    const w = mount(MenuList, { props: { page, items: [{ name: 'a', con: 'x', type: '0' }, { name: 'b', con: '', type: '0' }] } })
+    for (const r of w.findAll('.menu-list__row')) await r.trigger('click')
+    expect(taps).toEqual([{ con: 'x', type: '0', index: 0 }, { con: '', type: '0', index: 1 }])
+    expect(mount(MenuList, { props: { page, items: null } }).find('.menu-list').exists()).toBe(false)
+  })
+})
