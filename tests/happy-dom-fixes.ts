@@ -1,7 +1,8 @@
 // happy-dom's own `Node.prototype.nodeName` getter answers "" and each subclass overrides it;
 // browsers answer the real name from the Node getter. The HTML sanitiser reads that getter
 // (it resists clobbered properties), so without this it would see every element as unnamed.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// (server tests run without a DOM)
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 if (base?.get && base.configurable) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
