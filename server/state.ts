@@ -2,6 +2,7 @@
 import type { Account } from './fixtures/accounts.ts'
 import { loginStatic, version } from './fixtures/site.ts'
 import type { Customer } from './fixtures/customers.ts'
+import type { PersonalState } from './fixtures/personal.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -16,4 +17,6 @@ export interface StandInState {
   smsSent: { phone: string; type: string }[]
   /** The sample customers (server/fixtures/customers.ts); edits persist until a reset. */
   customers: Customer[]
+  /** The personal centre: messages, reminders, wallets and cards by account id (server/fixtures/personal.ts). */
+  personal: PersonalState
 }
