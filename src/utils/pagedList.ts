@@ -36,6 +36,9 @@ export interface FetchPageOptions {
   raw?: { transform?: (row: unknown) => unknown; settled?: () => void }
 }
 
+/** The paging fields a list screen starts with (spread into its `data`). */
+export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as unknown }
+
 const seqs = new WeakMap<object, number>()
 
 function seqOf(page: object): number {
