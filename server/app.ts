@@ -50,7 +50,7 @@ export interface StandIn {
 
 const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000 } as const
 const MAX_LOG = 2000
-const SECRET = /password|captcha|^token$/i
+const SECRET = /password|captcha|pwd\d*$|^token$/i
 
 /** Copy of a field record with secret values replaced by "[redacted]" (empty values kept). */
 export function redact(value: any, key = ''): any {

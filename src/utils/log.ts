@@ -2,7 +2,8 @@
 // (" at utils/requestUtil:66") and never carries a secret: user key, client
 // token, passwords, SMS codes, ID numbers and bank-card numbers are masked.
 
-const SECRET = /(^|_)(key|token|password|passwd|pwd|captcha|idcard|id_card|bank_no|card_no)$|password/i
+// the password form's fields (`oldpwd`, `newpwd`, `newpwd2`) included
+const SECRET = /(^|_)(key|token|password|passwd|captcha|idcard|id_card|bank_no|card_no)$|password|pwd\d*$/i
 const MASK = '***'
 
 export function isSecretName(name: string): boolean {
