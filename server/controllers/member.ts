@@ -7,7 +7,7 @@ import QRCode from 'qrcode'
 import { controller, fail, ok, paged, type StandInRequest } from '../registry.ts'
 import type { Account } from '../state.ts'
 import {
-  ABOUT_ARTICLE, BANKS, centreMenus, DOCUMENTS, MSG_TYPES, OFFERS, QUESTION_CATES, QUESTIONS, WALLET_MENU, WITHDRAWAL,
+  ABOUT_ARTICLE, BANKS, centreMenus, MSG_TYPES, OFFERS, QUESTION_CATES, QUESTIONS, WALLET_MENU, WITHDRAWAL,
   type Wallet,
 } from '../fixtures/personal.ts'
 
@@ -169,9 +169,10 @@ controller(
   'ajax',
   {
     msgset: async () => ok({ webchat_name: '栎川汇服务号', webchat_qrcode: await followQrcode() }),
-    about: ({ fields }) => {
+    about: ({ fields, state }) => {
       const sign = text(fields.sign)
-      const doc = Object.hasOwn(DOCUMENTS, sign) ? DOCUMENTS[sign] : null
+      const docs = state.personal.documents
+      const doc = Object.hasOwn(docs, sign) ? docs[sign] : null
       return doc ? ok(copy(doc)) : fail('文档不存在')
     },
     common_item: ({ fields }) => (text(fields.flag) === 'about' ? ok(ABOUT_ARTICLE) : fail('内容不存在')),
