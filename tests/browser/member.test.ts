@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, dialog, openApp, pageErrors, pullDown, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 const PHOTO = { name: 'avatar.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../public/static/sample/photo-2.png', import.meta.url)) }
 
@@ -15,43 +15,12 @@ beforeEach(async () => {
 const screen = (page: Page) => page.locator('.screen:visible')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const texts = (page: Page, sel: string) => screen(page).locator(sel).allTextContents()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function openTab(mobile = '13800000001'): Promise<Page> {
   const page = await openApp('#/pages/member/member', { storage: await signedInStorage(mobile) })
   await expect.poll(() => screen(page).locator('.member-head__name').textContent()).not.toBe('点击注册/登录')
   await expect.poll(() => texts(page, '.menu-grid__name')).toHaveLength(3)
   return page
-}
-
-/** The message of the dialog on screen ("" for a prompt), or null when none is. */
-function shownText(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.getClientRects().length > 0)
-    return open ? (open.querySelector('.van-dialog__message')?.textContent ?? '') : null
-  })
-}
-
-/** Answers the open dialog with its confirm (or cancel) button. */
-async function answer(page: Page, button: 'confirm' | 'cancel' = 'confirm') {
-  const before = await shownText(page)
-  await dialog(page).first().locator(`.van-dialog__${button}`).click()
-  // the next dialog may open at once (in the same dialog element): wait for this one's text to go
-  await expect.poll(() => shownText(page)).not.toBe(before)
-}
-
-/** A pull-down on the top screen, as a finger does it. */
-async function pullDown(page: Page) {
-  await screen(page).locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
-    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    fire('touchstart', 100)
-    for (const y of [120, 160, 220, 280, 320]) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 320)
-  })
 }
 
 describe('the 我的 tab', () => {
