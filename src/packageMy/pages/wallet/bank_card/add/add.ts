@@ -6,7 +6,7 @@ import { fireEventListener } from '@/utils/listener'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { bankBindSubmit } from '@/utils/util'
 import { isRecord, records, text } from '@/utils/values'
-import { provinceTable, type Province } from './areaTable'
+import type { Province } from './areaTable'
 
 import { submittedRecord } from '../../rawList'
 
@@ -37,8 +37,13 @@ export default definePage({
   },
 
   onLoad() {
-    const table = provinceTable()
-    this.setData({ citySrray: table, form: initialForm(table) })
+    // the area table loads with this screen only, not with the rest of its package
+    import('./areaTable').then(({ provinceTable }) => {
+      if (this.__unloaded) return
+      const table = provinceTable()
+      // what was typed or chosen meanwhile stays
+      this.setData({ citySrray: table, form: { ...initialForm(table), ...(isRecord(this.data.form) ? this.data.form : {}) } })
+    })
     this.initStorage()
   },
 
