@@ -1,25 +1,12 @@
 // @vitest-environment node
 // The stand-in's personal centre: state kept across requests (messages, password, project,
 // cards, balance), the raw wallet requests without token, the attendance scan.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
+import { useStandIn } from './testStandIn.ts'
 
-let s: StandIn
-beforeEach(() => {
-  s = createStandIn({ env: {} })
-})
-afterEach(() => s.close())
-
-async function keyOf(mobile: string): Promise<string> {
-  const res = await s.app.request('http://local.test/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile }) })
-  return (await res.json()).key
-}
-
-async function call(key: string, action: string, ctl: string, fields: Record<string, string> = {}, token = true): Promise<any> {
-  const q = new URLSearchParams({ ...(token ? { token: DEFAULT_CLIENT_TOKEN } : {}), key, ...fields })
-  return (await s.app.request(`http://local.test/quv/app/zlvxq_app.php?&r=${action}.${ctl}.mo_bile&${q}`)).json()
-}
+const t = useStandIn()
+const { keyOf, call } = t
 
 describe('messages', () => {
   it('read, delete, all read and delete all change what the centre and the list answer', async () => {
@@ -49,7 +36,7 @@ describe('account', () => {
     const login = (pwd: string) => call('', 'alogin', 'connect_wx', { username: '13800000001', password: pwd })
     expect((await login('n3w')).code).toBe(200)
     expect((await login('123456')).code).toBe(400)
-    s.reset()
+    t.standIn.reset()
     expect((await login('123456')).code).toBe(200)
   })
 
@@ -81,7 +68,7 @@ describe('wallet', () => {
     const k = await keyOf('13800000001')
     const log = await call(k, 'getMoneyLog', 'broker_information', { curpage: '3' }, false)
     expect([log.datas.goods_list.length, log.hasmore]).toEqual([15, false])
-    const add = await s.app.request('http://local.test/quv/app/zlvxq_app.php?&r=add.member_bank.mo_bile', {
+    const add = await t.standIn.app.request('http://local.test/quv/app/zlvxq_app.php?&r=add.member_bank.mo_bile', {
       method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token: DEFAULT_CLIENT_TOKEN, key: k, bank_id: '2', bank_name: '工商银行', bank_no: '6222020200001234', bank_user: '张晓明', idcard: '330100199001010011', brand_province: '北京市', brand_city: '北京市', reserve_mobile: '13800000001' }).toString(),
     })
