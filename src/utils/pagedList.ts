@@ -92,10 +92,13 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     const settled = () => raw.settled?.()
     zlvAjax(url, fields, opts.method).then(
       (r) => {
-        settled()
         const body = r?.data
-        if (!isRecord(body) || body.code === 400 || body.code === '400') return
-        land(body)
+        // the rows first: the indicator's own redraw does not hold them back
+        try {
+          if (isRecord(body) && body.code !== 400 && body.code !== '400') land(body)
+        } finally {
+          settled()
+        }
       },
       settled,
     )
