@@ -52,8 +52,9 @@ export interface StandIn {
 
 const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000 } as const
 const MAX_LOG = 2000
-// the app's own log masks these too: the user key, the client token, passwords, codes, ID and card numbers
-const SECRET = /(^|_)(key|token|password|passwd|pwd|captcha|idcard|id_card|bank_no|card_no)$|password/i
+// the app's own log masks these too: the user key, the client token, passwords (the password
+// form's `oldpwd`, `newpwd`, `newpwd2` too), codes, ID and card numbers
+const SECRET = /(^|_)(key|token|password|passwd|captcha|idcard|id_card|bank_no|card_no)$|password|pwd\d*$/i
 
 /** Copy of a field record with secret values replaced by "[redacted]" (empty values kept). */
 export function redact(value: any, key = ''): any {

@@ -7,6 +7,7 @@ import type { AcquisitionState } from './fixtures/acquisition.ts'
 import type { DeskState } from './fixtures/desk.ts'
 import type { SalesTarget } from './fixtures/stat.ts'
 import type { Approval } from './fixtures/deals.ts'
+import type { PersonalState } from './fixtures/personal.ts'
 
 export type { Account, Role } from './fixtures/accounts.ts'
 
@@ -31,4 +32,6 @@ export interface StandInState {
   salesTargets: SalesTarget[]
   /** The approval requests (server/fixtures/deals.ts); filings and decisions persist until a reset. */
   approvals: Approval[]
+  /** The personal centre: messages, reminders, wallets and cards by account id (server/fixtures/personal.ts). */
+  personal: PersonalState
 }

@@ -1,9 +1,11 @@
-// Attendance: `hash` issues a fresh hash on every call (kept as the latest in the state; the QR
-// text is that hash followed by 0 for sign-in or 1 for sign-out), `list` pages the records.
+// Attendance. `hash` issues a fresh hash on every call (kept as the latest in the state; the QR
+// text is that hash followed by 0 for sign-in or 1 for sign-out), `list` pages the records, and
+// `scan` takes the text of a scanned attendance code from the personal centre.
 import { randomBytes } from 'node:crypto'
-import { controller, ok, paged } from '../registry.ts'
+import { controller, fail, ok, paged } from '../registry.ts'
 
 const TYPE_CN = ['签到', '签退']
+const CODE = /^[0-9A-Za-z]{6,64}[01]$/
 
 controller('attendance', {
   hash: ({ state }) => {
@@ -25,5 +27,12 @@ controller('attendance', {
         ],
       }))
     return paged(rows, fields, 10)
+  },
+  scan: ({ fields, member, state }) => {
+    const code = typeof fields.code === 'string' ? fields.code : ''
+    if (!CODE.test(code)) return fail('考勤码无效，请重新扫码')
+    const kind = code.endsWith('0') ? 'in' : 'out'
+    state.personal.scans.push({ member: member!.id, code, kind })
+    return ok(kind === 'in' ? '签到成功' : '签退成功')
   },
 })

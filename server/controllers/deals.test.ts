@@ -29,7 +29,7 @@ let consultant: ReturnType<typeof as>
 let manager: ReturnType<typeof as>
 let consultantKey = ''
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   consultantKey = await keyOf('13800000001')
   consultant = as(consultantKey)
   manager = as(await keyOf('13800000003'))

@@ -20,7 +20,7 @@ const login = async (mobile: string) =>
 let desk = ''
 let consultant = ''
 beforeEach(async () => {
-  s = createStandIn({ env: {} })
+  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
   desk = await login('13800000002')
   consultant = await login('13800000001')
 })

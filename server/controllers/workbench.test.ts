@@ -1,25 +1,10 @@
 // @vitest-environment node
 // The stand-in's workbench and picker endpoints: answers by role, search, paging and filters.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from '../app.ts'
-import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
-import { consultantMenu, managerMenu } from '../fixtures/workbench.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testStandIn.ts'
 
-let s: StandIn
-beforeEach(() => {
-  s = createStandIn({ env: { STANDIN_TEST_ROUTES: '1' } })
-})
-afterEach(() => s.close())
-
-async function keyOf(mobile: string): Promise<string> {
-  const res = await s.app.request('http://local.test/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile }) })
-  return (await res.json()).key
-}
-
-async function call(key: string, action: string, ctl: string, fields: Record<string, string> = {}): Promise<any> {
-  const q = new URLSearchParams({ token: DEFAULT_CLIENT_TOKEN, key, ...fields })
-  return (await s.app.request(`http://local.test/quv/app/zlvxq_app.php?&r=${action}.${ctl}.mo_bile&${q}`)).json()
-}
+const t = useStandIn()
+const { keyOf, call } = t
 
 describe('workbench by role', () => {
   it.each([

@@ -3,7 +3,8 @@
 // token, passwords, SMS codes, ID numbers, identity-check names and photos and
 // bank-card numbers are masked.
 
-const SECRET = /(^|_)(key|token|password|passwd|pwd|captcha|idcard|id_card|bank_no|card_no)$|password/i
+// the password form's fields (`oldpwd`, `newpwd`, `newpwd2`) included
+const SECRET = /(^|_)(key|token|password|passwd|captcha|idcard|id_card|bank_no|card_no)$|password|pwd\d*$/i
 // an identity check's name and photos (ID card and face) stay out of the log too
 const IDENTITY = /^(cust_name|idcard_url2?|verify_img2?|img)$/i
 const MASK = '***'

@@ -92,5 +92,56 @@ describe('a failed page', () => {
     release(transportError())
     await flush()
     expect(page.data).toMatchObject({ goods_list: rows(9, 1), hasmore: false })
+describe('paged list over raw requests', () => {
+  async function rawPage() {
+    const ends: string[] = []
+    registerTestPage(
+      't/raw',
+      definePage({
+        data: { goods_list: [] as unknown[], curpage: 1, hasmore: true, isload: 0 },
+        getList() {
+          return fetchPage(this, U('member_bank', 'list'), { curpage: this.data.curpage }, {
+            mergeDatas: false,
+            raw: { transform: (r) => ({ ...(r as object), seen: 1 }), settled: () => void ends.push('end') },
+          })
+        },
+      }),
+    )
+    return { page: await openPage('/t/raw'), ends }
+  }
+
+  it.each([
+    ['hasmore 1 goes on', { code: 200, hasmore: 1, datas: { goods_list: rows(1, 1), extra: 1 } }, { goods_list: [{ id: 1, seen: 1 }], hasmore: true, isload: 1, curpage: 2 }],
+    ['hasmore "0" stops', { code: 200, hasmore: '0', datas: { goods_list: rows(1, 1) } }, { hasmore: false, isload: 1, curpage: 2 }],
+    ['a body without code still lands', { hasmore: true, datas: { goods_list: rows(1, 2) } }, { hasmore: true, isload: 1 }],
+    ['code 400 is dropped and stops paging', { code: 400, login: 0, hasmore: 1, datas: { goods_list: rows(1, 1) } }, { goods_list: [], hasmore: false, isload: 0, curpage: 1 }],
+    ['code "400" too', { code: '400', datas: { goods_list: rows(1, 1) } }, { goods_list: [], hasmore: false, isload: 0 }],
+    ['no body is dropped', '', { goods_list: [], hasmore: false, isload: 0 }],
+    ['a lost request stops paging', transportError(), { goods_list: [], hasmore: false, isload: 0 }],
+  ])('%s', async (_n, answer, state) => {
+    testHost().reply('member_bank', 'list', answer)
+    const { page, ends } = await rawPage()
+    page.getList()
+    await flush()
+    expect(page.data).toMatchObject(state)
+    expect(page.data).not.toHaveProperty('extra')
+    expect(ends).toEqual(['end'])
+    const sent = testHost().requestsTo('member_bank', 'list')[0]
+    expect(sent.fields).not.toHaveProperty('token')
+    expect(sent.fields).toMatchObject({ curpage: 1 })
+  })
+
+  it('a reset drops a raw page still on its way, and its end still runs', async () => {
+    let release: (v: unknown) => void = () => {}
+    testHost().replySeq('member_bank', 'list', [new Promise((r) => (release = r)), { code: 200, hasmore: 0, datas: { goods_list: rows(9, 1) } }])
+    const { page, ends } = await rawPage()
+    page.getList()
+    resetList(page)
+    page.getList()
+    await flush()
+    release({ code: 200, hasmore: 1, datas: { goods_list: rows(1, 3) } })
+    await flush()
+    expect(page.data.goods_list).toEqual([{ id: 9, seen: 1 }])
+    expect(ends).toEqual(['end', 'end'])
   })
 })

@@ -2,8 +2,8 @@
 // `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
 // its way, so a late page of an old search never lands in the new list.
 import type { PageInstance } from '@/platform'
-import { get, post } from './requestUtil'
-import { isSet } from './values'
+import { get, post, zlvAjax } from './requestUtil'
+import { isRecord, isSet } from './values'
 import { mergeNonEmptyValue } from './common'
 import dg from './dg'
 
@@ -29,7 +29,17 @@ export interface FetchPageOptions {
   after?: (res: PageAnswer, first: boolean) => void
   /** request options handed to the request layer (such as `error`) */
   requestOptions?: Dict
+  /**
+   * A legacy raw request (`zlvAjax`) instead of the request layer: no envelope judging, so a body
+   * that is missing or carries `code` 400 is dropped (paging stays off until the next reset);
+   * `hasmore` is the body's top-level one. `transform` gives each landing row as the list keeps
+   * it; `settled` runs at every end of the request: an answer, a dropped body, a lost request.
+   */
+  raw?: { transform?: (row: unknown) => unknown; settled?: () => void }
 }
+
+/** The paging fields a list screen starts with (spread into its `data`). */
+export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as unknown }
 
 const seqs = new WeakMap<object, number>()
 
@@ -55,6 +65,47 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
   const seq = seqOf(page)
   const curpage = Number(page.data.curpage) || 1
   page.setData({ hasmore: false })
+  const land = (res: PageAnswer) => {
+    if (seqOf(page) !== seq || page.__unloaded) return
+    const datas = res && typeof res.datas === 'object' && res.datas !== null ? (res.datas as Dict) : {}
+    const sent = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
+    const transform = opts.raw?.transform
+    const rows = transform ? sent.map(transform) : sent
+    const first = curpage <= 1
+    const patch: Dict = {}
+    if (opts.mergeDatas !== false) {
+      for (const k of Object.keys(datas)) if (k !== rowsKey) patch[k] = datas[k]
+    }
+    if (first) patch[listKey] = rows
+    else {
+      // append by index: the rows already drawn stay as they are
+      const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
+      if (have === 0) patch[listKey] = rows
+      else rows.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
+    }
+    patch.isload = 1
+    patch.curpage = curpage + 1
+    patch.hasmore = isSet(res?.hasmore)
+    page.setData(patch)
+    opts.after?.(res, first)
+  }
+  const raw = opts.raw
+  if (raw) {
+    const settled = () => raw.settled?.()
+    zlvAjax(url, fields, opts.method).then(
+      (r) => {
+        const body = r?.data
+        // the rows first: the indicator's own redraw does not hold them back
+        try {
+          if (isRecord(body) && body.code !== 400 && body.code !== '400') land(body)
+        } finally {
+          settled()
+        }
+      },
+      settled,
+    )
+    return true
+  }
   const send = opts.method === 'POST' ? post : get
   let landed = false
   const own = opts.requestOptions ?? {}
@@ -63,26 +114,7 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     fields,
     (res: PageAnswer) => {
       landed = true
-      if (seqOf(page) !== seq || page.__unloaded) return
-      const datas = res && typeof res.datas === 'object' && res.datas !== null ? (res.datas as Dict) : {}
-      const rows = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
-      const first = curpage <= 1
-      const patch: Dict = {}
-      if (opts.mergeDatas !== false) {
-        for (const k of Object.keys(datas)) if (k !== rowsKey) patch[k] = datas[k]
-      }
-      if (first) patch[listKey] = rows
-      else {
-        // append by index: the rows already drawn stay as they are
-        const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
-        if (have === 0) patch[listKey] = rows
-        else rows.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
-      }
-      patch.isload = 1
-      patch.curpage = curpage + 1
-      patch.hasmore = isSet(res?.hasmore)
-      page.setData(patch)
-      opts.after?.(res, first)
+      land(res)
     },
     page,
     {

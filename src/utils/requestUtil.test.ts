@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage, platform } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { RequestConfig, U } from './config'
-import { get, isLoading, isSending, post, pushFormId, sendOnce, upload } from './requestUtil'
+import { get, isLoading, isSending, post, pushFormId, sendOnce, upload, zlvAjax } from './requestUtil'
 import { latestAnswer, supersede } from './latest'
 
 const url = () => U('broker', 'home')
@@ -243,6 +243,23 @@ describe('send guard', () => {
     expect(sendOnce(b, 'save', () => post(url(), {}))).not.toBe('')
     expect(sendOnce(a, 'check', () => undefined)).toBe('')
     expect(sendOnce(a, 'check', () => post(url(), {}))).not.toBe('')
+  })
+
+  it.each([
+    ['answered', { code: 200 }],
+    ['lost', transportError()],
+  ])('a raw request holds its action until it has settled (%s)', async (_n, answer) => {
+    testHost().reply('member_bank', 'del', answer)
+    const owner = {}
+    let sent = 0
+    const tapSend = () => sendOnce(owner, 'del', () => (sent++, zlvAjax(U('member_bank', 'del'), {}).catch(() => {})))
+    expect(tapSend()).toMatch(/^RQ/)
+    expect(tapSend()).toBe('')
+    expect(isSending(owner, 'del')).toBe(true)
+    await flush()
+    expect(isSending(owner, 'del')).toBe(false)
+    tapSend()
+    expect(sent).toBe(2)
   })
 })
 

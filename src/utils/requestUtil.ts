@@ -64,10 +64,11 @@ export function isLoading(requestId: unknown): boolean {
  * A sending action of a screen takes no second tap while its request is out:
  * `send` runs only when the request it sent last under `action` has left the
  * in-flight table (answered or failed, after its release delay). `send` returns
- * the request id of `get`/`post`/`upload`, or nothing when it sent nothing.
+ * the request id of `get`/`post`/`upload`, the promise of a raw `zlvAjax` (held
+ * until it settles), or nothing when it sent nothing.
  * Returns the new request id, or "" when the tap was refused or nothing was sent.
  */
-export function sendOnce(owner: object, action: string, send: () => string | void | undefined | null): string {
+export function sendOnce(owner: object, action: string, send: () => string | PromiseLike<unknown> | void | undefined | null): string {
   // without an owner there is nothing to hold the tap against
   if (owner === null || (typeof owner !== 'object' && typeof owner !== 'function')) {
     const id = send()
@@ -77,7 +78,14 @@ export function sendOnce(owner: object, action: string, send: () => string | voi
   if (!held) sending.set(owner, (held = new Map()))
   const last = held.get(action)
   if (last !== undefined && isLoading(last)) return ''
-  const id = send()
+  let id = send()
+  if (id && typeof id === 'object' && typeof id.then === 'function') {
+    const raw = newRequestId()
+    inFlight.add(raw)
+    const release = () => void inFlight.delete(raw)
+    id.then(release, release)
+    id = raw
+  }
   if (typeof id === 'string' && id !== '') held.set(action, id)
   else held.delete(action)
   return typeof id === 'string' ? id : ''

@@ -276,6 +276,8 @@ describe('bank card', () => {
   ])('saved: $name', async ({ answer, asked }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     host.reply('member_bank', 'add', ok())
+    // the card form that 添加 opens asks for its banks
+    host.reply('ajax', 'bank', ok())
     host.answerModal(answer)
     const redirect = vi.spyOn(platform, 'redirectTo')
     const back = vi.spyOn(platform, 'navigateBack')

@@ -225,7 +225,8 @@ const BANK_RULES: [string, string][] = [
   ['reserve_mobile', '手机号码'],
 ]
 
-export function bankBindSubmit(page: PageInstance, form: Dict | null | undefined): void {
+/** Returns the request id of the save, or nothing when a check stopped it. */
+export function bankBindSubmit(page: PageInstance, form: Dict | null | undefined): string | void {
   if (!form) return common.show_error('请先完善表单信息', page)
   for (const [field, title] of BANK_RULES) {
     if (blank(form[field])) {
@@ -236,30 +237,29 @@ export function bankBindSubmit(page: PageInstance, form: Dict | null | undefined
   const valid = common.is_valid_mobile(form.reserve_mobile)
   if (valid !== 1) return common.show_error(valid, page)
   form.form_submit = 'ok'
-  sendOnce(page, 'bank_add', () =>
-    post(
-      common.U('member_bank', 'add'),
-      form,
-      (res: Dict) => {
-        if (is200(res)) {
-          platform.showModal({
-            title: '',
-            content: '提交成功，是否继续添加银行卡',
-            confirmText: '添加',
-            cancelText: '返回',
-            success: (r) => (r?.confirm ? common.urlJump('bank_card_add', '', 1) : back()),
-          })
-          return
-        }
-        const msg = isRecord(res.datas) ? res.datas.msg : undefined
-        common.show_error(typeof msg === 'string' && msg !== '' ? msg : '网络错误，请重试', page)
-      },
-      page,
-    ),
+  return post(
+    common.U('member_bank', 'add'),
+    form,
+    (res: Dict) => {
+      if (is200(res)) {
+        platform.showModal({
+          title: '',
+          content: '提交成功，是否继续添加银行卡',
+          confirmText: '添加',
+          cancelText: '返回',
+          success: (r) => (r?.confirm ? common.urlJump('bank_card_add', '', 1) : back()),
+        })
+        return
+      }
+      const msg = isRecord(res.datas) ? res.datas.msg : undefined
+      common.show_error(typeof msg === 'string' && msg !== '' ? msg : '网络错误，请重试', page)
+    },
+    page,
   )
 }
 
-export function memberWithdrawal(page: PageInstance, form: Dict | null | undefined): void {
+/** Returns the request id of the withdrawal, or nothing when a check stopped it. */
+export function memberWithdrawal(page: PageInstance, form: Dict | null | undefined): string | void {
   if (!isRecord(page?.data?.form)) return common.show_error('请先完善表单信息', page)
   const rec: Dict = isRecord(form) ? form : page.data.form
   if (!rec.pdc_amount || Number(rec.pdc_amount) < 0) return common.show_error('提现金额不能为空', page)
@@ -270,16 +270,14 @@ export function memberWithdrawal(page: PageInstance, form: Dict | null | undefin
     if (blank(rec.pdc_bank_user)) return common.show_error('姓名不能为空', page)
   }
   rec.form_submit = 'ok'
-  sendOnce(page, 'withdraw', () =>
-    post(
-      common.U('member_predeposit', 'pd_cash_add'),
-      rec,
-      (res: Dict) => {
-        if (is200(res)) notice('提交成功', back)
-        else common.show_error(errorText(res), page)
-      },
-      page,
-    ),
+  return post(
+    common.U('member_predeposit', 'pd_cash_add'),
+    rec,
+    (res: Dict) => {
+      if (is200(res)) notice('提交成功', back)
+      else common.show_error(errorText(res), page)
+    },
+    page,
   )
 }
 

@@ -10,6 +10,9 @@ export const text = (v: unknown): string => (typeof v === 'string' || typeof v =
 /** The records of a list; a value that is no list gives none. */
 export const records = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
+/** The entries of a list as records, each at its position (an entry that is no record is {}). */
+export const rowsOf = (v: unknown): Dict[] => (Array.isArray(v) ? v.map((r) => (isRecord(r) ? r : {})) : [])
+
 /** A result flag that is set ("res 1", "code 1"): not empty, 0 or "0". */
 export const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
 

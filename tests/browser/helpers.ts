@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs'
 
 export const SHOTS_DIR = fileURLToPath(new URL('./__shots__/', import.meta.url))
@@ -53,6 +53,8 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<Page> 
   if (opts.storage) {
     // Only before the first document of this context, so reloads keep what the app wrote.
     await context.addInitScript((entries: [string, string][]) => {
+      // the app's document only: a sandboxed web page in a frame may not touch storage at all
+      if (window !== window.top) return
       if (sessionStorage.getItem('__standin_seeded')) return
       for (const [k, v] of entries) localStorage.setItem(k, v)
       sessionStorage.setItem('__standin_seeded', '1')
@@ -128,4 +130,37 @@ export async function closeBrowser(): Promise<void> {
   const b = browser
   browser = null
   await b?.close()
+}
+
+/** The visible dialog. */
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The message of the dialog on screen ("" for a prompt), or null when none is. */
+export function shownText(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.getClientRects().length > 0)
+    return open ? (open.querySelector('.van-dialog__message')?.textContent ?? '') : null
+  })
+}
+
+/** Answers the open dialog with its confirm (or cancel) button. */
+export async function answer(page: Page, button: 'confirm' | 'cancel' = 'confirm') {
+  const before = await shownText(page)
+  await dialog(page).first().locator(`.van-dialog__${button}`).click()
+  // the next dialog may open at once (in the same dialog element): wait for this one's text to go
+  await expect.poll(() => shownText(page)).not.toBe(before)
+}
+
+/** A pull-down on the top screen, as a finger does it. */
+export async function pullDown(page: Page) {
+  await page.locator('.screen:visible .van-pull-refresh__track').evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 100)
+    for (const y of [120, 160, 220, 280, 320]) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 320)
+  })
 }

@@ -1,0 +1,56 @@
+// Personal-centre figures of `npm run bench`: the money log's page appends grown to 1000 rows,
+// memory and listeners after tab → settings round trips, and where the card form's area table loads.
+import { readdirSync, readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { measureAppends, measureRoundTrips } from './measure.mjs'
+
+const post = (url, route, body) =>
+  fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
+
+async function signIn(url) {
+  const { key, member } = await post(url, 'login', { mobile: '13800000001' })
+  return { key, member_info: member }
+}
+
+export default async function member(ctx) {
+  const { appUrl, fixtureUrl } = ctx
+  await post(appUrl, 'reset')
+  await moneyLogAppends({ ...ctx, storage: await signIn(appUrl) })
+  if (fixtureUrl) await settingsRoundTrips({ ...ctx, storage: await signIn(fixtureUrl) })
+  await cardFormChunk({ ...ctx, storage: await signIn(appUrl) })
+}
+
+/** The money log grown to 1000 entries, 15 a page: time from each page's answer text to its rows in the DOM. */
+async function moneyLogAppends({ appUrl, newPage, row, storage }) {
+  const log = Array.from({ length: 1000 }, (_, i) => ({ id: 90000 + i, log: `成交佣金（第${i + 1}笔）`, time_cn: '2026-12-30 10:00', money: `+${(100 + i).toFixed(2)}` }))
+  await post(appUrl, 'state', { personal: { wallets: { 1: { log } } } })
+  const { pages, quantile: q } = await measureAppends({ newPage, storage, url: `${appUrl}#/packageMy/pages/wallet/log/log`, action: 'getMoneyLog.broker_information', rowSelector: '.money-row' })
+  row('money log', 'rows drawn', pages.at(-1)?.n ?? 0)
+  row('money log', 'append a 15-row page: page 1 (4x CPU throttle)', (pages[0]?.ms ?? NaN).toFixed(1), 'ms')
+  row('money log', 'append a 15-row page: later pages, median', q(0.5).toFixed(1), 'ms')
+  row('money log', 'append a 15-row page: later pages, 90th percentile', q(0.9).toFixed(1), 'ms')
+  row('money log', 'append a 15-row page: last page (rows 991-1000)', (pages.at(-1)?.ms ?? NaN).toFixed(1), 'ms')
+  await post(appUrl, 'reset')
+}
+
+/** JS heap and event-bus listeners after 100 round trips 我的 tab → settings → back. */
+async function settingsRoundTrips({ newPage, row, storage, fixtureUrl }) {
+  const { h0, h1, l0, l1 } = await measureRoundTrips({
+    newPage, storage, url: `${fixtureUrl}#/pages/member/member`, ready: '.menu-grid__cell', open: '.member-head__edit', route: 'packageMy/pages/member/setting/setting',
+  })
+  row('我的 tab', 'JS heap before 100 round trips to settings', h0.toFixed(2), 'MB')
+  row('我的 tab', 'JS heap after 100 round trips to settings', h1.toFixed(2), 'MB')
+  row('我的 tab', 'event-bus listeners before / after', `${l0} / ${l1}`)
+}
+
+/** The card form's own chunk (the province and city table): its size, and that the first load leaves it out. */
+async function cardFormChunk({ appUrl, drawnAt, row, storage }) {
+  const files = readdirSync('dist/assets').filter((f) => /^areaTable-.*\.js$/.test(f))
+  const size = files.reduce((s, f) => s + gzipSync(readFileSync(join('dist/assets', f))).length, 0)
+  row('size', 'card form chunk: province and city table (gzip)', files.length ? (size / 1024).toFixed(1) : 'not found', files.length ? 'kB' : '')
+  const first = await drawnAt(appUrl, '.screen [class]')
+  row('size', 'area table in the first load', first.loaded.some((u) => u.includes('/areaTable-')) ? 'yes' : 'no')
+  const form = await drawnAt(`${appUrl}#/packageMy/pages/wallet/bank_card/add/add`, '[data-row="province"] .cf-row__value', storage)
+  row('size', 'area table loaded with the card form', form.loaded.some((u) => u.includes('/areaTable-')) ? 'yes' : 'no')
+}

@@ -1,0 +1,54 @@
+// Frequently asked questions by category, one answer open at a time, and the hotline bar.
+import { definePage, type PageEvent } from '@/platform'
+import { contactService, isempt, mergeNonEmptyValue, U } from '@/utils/common'
+import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
+import { get } from '@/utils/requestUtil'
+import { isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    cate: [] as unknown,
+    ...pagedData,
+    currentItem: '' as unknown,
+    currItemId: '' as unknown,
+    cid: '' as unknown,
+  },
+
+  onLoad() {
+    get(U('problem', 'cate'), {}, (res: Dict) => {
+      this.setData(isRecord(res.datas) ? res.datas : {})
+    }, this)
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    fetchPage(this, U('problem', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, { cid: this.data.cid }), { mergeDatas: false })
+  },
+
+  tabTap(e: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (isempt(id) || String(id) === String(this.data.cid)) return
+    this.setData({ cid: id })
+    this.initGetList()
+  },
+
+  openItem(e: PageEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    if (id !== undefined) this.setData({ currItemId: id })
+  },
+
+  contactService() {
+    contactService()
+  },
+})

@@ -1,0 +1,49 @@
+// What the money log and the card list share: a paged list over the raw legacy request, loaded
+// at open and on reaching the bottom, with an indicator shown while a page is out.
+import type { PageEvent, PageInstance } from '@/platform'
+import { U } from '@/utils/common'
+import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
+import { isRecord } from '@/utils/values'
+import { pushFormId } from '@/utils/requestUtil'
+
+type Dict = Record<string, any>
+
+export interface RawListOptions {
+  show: () => void
+  /** runs at every end of a page's request */
+  hide: () => void
+  transform?: (row: unknown) => unknown
+}
+
+export function rawPagedList(controller: string, action: string, opts: RawListOptions) {
+  return {
+    data: { ...pagedData },
+    onLoad(this: PageInstance) {
+      this.init_get_list()
+    },
+    onReachBottom(this: PageInstance) {
+      this.get_list()
+    },
+    init_get_list(this: PageInstance) {
+      resetList(this)
+      this.get_list()
+    },
+    get_list(this: PageInstance) {
+      if (!this.data.hasmore) return
+      opts.show()
+      fetchPage(this, U(controller, action), { curpage: this.data.curpage }, { mergeDatas: false, raw: { transform: opts.transform, settled: opts.hide } })
+    },
+  }
+}
+
+/** A form's submit record: the controls' values, the platform's form id queued and sent as `form_id`, the page's `form` over them. */
+export function submittedRecord(e: PageEvent | undefined, form: unknown): Dict {
+  const values = e?.detail?.value
+  const rec: Dict = isRecord(values) ? { ...values } : {}
+  const formId = e?.detail?.formId
+  if (formId !== undefined && formId !== '') {
+    pushFormId(formId)
+    rec.form_id = formId
+  }
+  return Object.assign(rec, isRecord(form) ? form : {})
+}

@@ -1,0 +1,23 @@
+// One message that reached the phone as a push message: its text, and the server told it was read.
+import { definePage } from '@/platform'
+import { isempt, U } from '@/utils/common'
+import { get } from '@/utils/requestUtil'
+import { decoded, isRecord } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    options: { text: '' } as Dict,
+  },
+
+  onLoad(query: Dict) {
+    const q: Dict = isRecord(query) ? { ...query } : {}
+    if (!isempt(q.text)) q.text = decoded(q.text)
+    this.setData({ options: q })
+    const id = q.id
+    if (id === undefined || id === null || id === '' || id === '0' || id === 0) return
+    // a failed read stays silent
+    get(U('broker_msg', 'read'), { id }, () => {}, this, { error: () => false })
+  },
+})

@@ -1,0 +1,50 @@
+// The reminders the server keeps for the user, page by page, each a card of display lines with a
+// call link beside the lines that carry a phone number.
+import { definePage, type PageEvent } from '@/platform'
+import { actCallTel, mergeNonEmptyValue, U } from '@/utils/common'
+import dg from '@/utils/dg'
+import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
+import { decoded, isRecord, text } from '@/utils/values'
+
+type Dict = Record<string, any>
+
+export default definePage({
+  data: {
+    ...pagedData,
+    search_param: { q: '', f: '', startdate: '', enddate: '' } as Dict,
+    options: { f: '' } as Dict,
+  },
+
+  onLoad(query: Dict) {
+    const q: Dict = isRecord(query) ? { ...query } : {}
+    if (q.f === undefined) q.f = ''
+    const f = decoded(q.f)
+    this.setData({ options: q, ...(f !== '' ? { 'search_param.f': f } : {}) })
+    this.initGetList()
+  },
+
+  onReachBottom() {
+    this.getList()
+  },
+
+  initGetList() {
+    dg.stopPullDownRefresh()
+    resetList(this)
+    this.getList()
+  },
+
+  getList() {
+    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
+    fetchPage(this, U('broker_reminder', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), {
+      after: (res) => {
+        dg.stopPullDownRefresh()
+        const title = isRecord(res.datas) ? text(res.datas.title) : ''
+        if (title !== '') dg.setNavigationBarTitle({ title })
+      },
+    })
+  },
+
+  actCallTel(e: PageEvent) {
+    actCallTel(e)
+  },
+})
