@@ -2,6 +2,7 @@
 // The stand-in's workbench and picker endpoints: answers by role, search, paging and filters.
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './testStandIn.ts'
+import { consultantMenu, managerMenu } from '../fixtures/workbench.ts'
 
 const t = useStandIn()
 const { keyOf, call } = t

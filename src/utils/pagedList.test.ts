@@ -92,6 +92,9 @@ describe('a failed page', () => {
     release(transportError())
     await flush()
     expect(page.data).toMatchObject({ goods_list: rows(9, 1), hasmore: false })
+  })
+})
+
 describe('paged list over raw requests', () => {
   async function rawPage() {
     const ends: string[] = []
