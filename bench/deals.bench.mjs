@@ -1,6 +1,8 @@
 // Figures of the deal and listing screens: the building grid (40 floors × 30 rooms) from its
 // answer to the drawn table and a unit-chip switch, and memory after register → detail → back
 // round trips.
+import { measureRoundTrips } from './measure.mjs'
+
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
@@ -54,37 +56,37 @@ export default async function deals(ctx) {
           return res
         })
       new MutationObserver(() => {
-        if (window.__drawnAt === undefined && window.__answerAt !== undefined && document.querySelectorAll('.cell').length >= cells) window.__drawnAt = performance.now()
+        if (window.__drawing || window.__answerAt === undefined || document.querySelectorAll('.cell').length < cells) return
+        // the table is in the document: the figure ends with the frame that draws it
+        window.__drawing = true
+        requestAnimationFrame(() => setTimeout(() => (window.__drawnAt = performance.now()), 0))
       }).observe(document, { childList: true, subtree: true })
     }, { store: storage, cells: FLOORS * ROOMS })
     await page.goto(`${appUrl}#/pages/number/list?build_id=99`)
     await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30000 })
     drawn.push(await page.evaluate(() => window.__drawnAt - window.__answerAt))
-    // chip switches: from the tap to the frame after the cells changed
+    // chip switches: from the tap to the end of the frame that shows the other unit (style,
+    // layout and paint of that frame included)
     for (const unit of ['2', '0', '4', '0', '1', '0']) {
-      switches.push(
-        await page.evaluate(
-          (u) =>
-            new Promise((resolve) => {
-              const chip = document.querySelector(`.screen:not([style*="display: none"]) .chip[data-unit="${u}"]`)
-              const before = document.querySelectorAll('.cell').length
-              const t0 = performance.now()
-              const obs = new MutationObserver(() => {
-                if (document.querySelectorAll('.cell').length === before) return
-                obs.disconnect()
-                requestAnimationFrame(() => resolve(performance.now() - t0))
-              })
-              obs.observe(document, { childList: true, subtree: true })
-              chip.click()
-            }),
-          unit,
-        ),
+      const { ms, changed } = await page.evaluate(
+        (u) =>
+          new Promise((resolve) => {
+            const shown = () => [...document.querySelectorAll('.cell')].filter((c) => c.offsetWidth > 0).length
+            const chip = document.querySelector(`.screen:not([style*="display: none"]) .chip[data-unit="${u}"]`)
+            const before = shown()
+            const t0 = performance.now()
+            chip.click()
+            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, changed: shown() !== before }), 0))
+          }),
+        unit,
       )
+      if (!changed) throw new Error(`unit chip ${unit}: the grid did not change`)
+      switches.push(ms)
     }
     await c.close()
   }
-  row('building grid', `answer to drawn table, ${FLOORS}×${ROOMS} rooms (4x CPU throttle), median`, median(drawn).toFixed(0), 'ms')
-  row('building grid', 'unit-chip switch to the next frame (4x CPU throttle), median', median(switches).toFixed(1), 'ms')
+  row('building grid', `answer to drawn table (its frame included), ${FLOORS}×${ROOMS} rooms (4x CPU throttle), median`, median(drawn).toFixed(0), 'ms')
+  row('building grid', 'unit-chip switch, tap to the end of its frame (4x CPU throttle), median', median(switches).toFixed(1), 'ms')
   row('building grid', 'unit-chip switch, slowest', Math.max(...switches).toFixed(1), 'ms')
 
   if (ctx.fixtureUrl) {
@@ -95,35 +97,14 @@ export default async function deals(ctx) {
 
 /** JS heap and event-bus listeners after opening and closing a contract detail from the register 100 times. */
 async function registerRoundTrips({ newPage, row, storage, fixtureUrl }) {
-  const { ctx, page, cdp } = await newPage()
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  await page.goto(`${fixtureUrl}#/pages/contract/contract`)
-  await page.waitForFunction(() => !!document.querySelector('.reg-row'))
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
-  }
-  const listeners = () => page.evaluate(() => window.__bench?.listenerCount() ?? NaN)
-  const DETAIL = '.screen[data-route="pages/contract/detail/detail"]'
-  const trip = async () => {
-    await page.locator('.screen:visible .reg-row__body').first().click()
-    await page.waitForFunction((sel) => !!document.querySelector(sel), DETAIL)
-    await page.waitForTimeout(50)
-    await page.goBack()
-    await page.waitForFunction((sel) => !document.querySelector(sel), DETAIL)
-  }
-  for (let i = 0; i < 5; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h0 = await heap()
-  const l0 = await listeners()
-  for (let i = 0; i < 100; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h1 = await heap()
-  const l1 = await listeners()
-  await ctx.close()
+  const { h0, h1, l0, l1 } = await measureRoundTrips({
+    newPage,
+    storage,
+    url: `${fixtureUrl}#/pages/contract/contract`,
+    ready: '.reg-row',
+    open: '.reg-row__body',
+    route: 'pages/contract/detail/detail',
+  })
   row('contract register', 'JS heap before 100 register → detail → back', h0.toFixed(2), 'MB')
   row('contract register', 'JS heap after 100 register → detail → back', h1.toFixed(2), 'MB')
   row('contract register', 'event-bus listeners before / after', `${l0} / ${l1}`)

@@ -137,7 +137,7 @@ export function fetchFilteredPage(page: PageInstance, url: string): boolean {
   const param = page.data.search_param
   const fields = mergeNonEmptyValue({ curpage: page.data.curpage } as Dict, param !== null && typeof param === 'object' ? (param as Dict) : {})
   const done = () => {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(page)
     dg.hideNavigationBarLoading()
   }
   return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })

@@ -98,7 +98,8 @@ describe('deal forms', () => {
     await f.locator('.save').click()
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
     const sent = (await posts('broker_customer', 'bargain')).at(-1).fields
-    expect(sent).toMatchObject({ ...typed, customer_id: '1001', house: '1栋-101', house_type: '1', bargain_time: today(), cust_addr: '' })
+    // the stand-in's request log hides ID numbers
+    expect(sent).toMatchObject({ ...typed, cust_idcard: '[redacted]', customer_id: '1001', house: '1栋-101', house_type: '1', bargain_time: today(), cust_addr: '' })
     expect(pageErrors(page)).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 // Every registered screen, loaded against a server that answers badly: no
 // `datas`, `datas` of the wrong type, null fields, huge strings, markup in
 // texts, transport failures. No screen may throw, and no server text may be
-// drawn as markup.
+// drawn as markup. A pull-down started there always ends, and only ends its
+// own screen's indicator.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { flush, setupTestApp, transportError, core, type Answer } from '@/platform/test'
+import { flush, registerTestPage, setupTestApp, transportError, core, type Answer, type LoggedRequest } from '@/platform/test'
 import { lookupPage, registeredPaths } from '@/platform/core/page'
 import { pages } from '@/app.config'
 import { existsSync } from 'node:fs'
@@ -55,6 +56,7 @@ function screens(): string[] {
 }
 
 const registered = screens()
+const pullable = new Set(pages.filter((p) => p.marks.includes('R')).map((p) => p.path))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -80,12 +82,16 @@ describe.runIf(registered.length > 0).each(registered)('%s against a hostile ser
     const pageInst = core.getCurrentPages().find((p) => p.route === path)
     if (pageInst) {
       for (const hook of ['onShow', 'onPullDownRefresh', 'onReachBottom', 'onReachBottom']) {
+        const screen = core.screenOf(pageInst)
         try {
-          pageInst[hook]?.()
+          // a pull-down goes through the frame, as the user's pull does, so its flag is seen to end
+          if (hook === 'onPullDownRefresh' && pullable.has(path)) core.startPullDownRefresh(screen)
+          else pageInst[hook]?.()
         } catch (err) {
           host.errors.push({ err, where: `${path}:${hook}` })
         }
         await settle()
+        if (hook === 'onPullDownRefresh' && pullable.has(path)) expect(screen?.refreshing, 'the pull-down still spins').toBe(false)
       }
     }
 
@@ -115,4 +121,42 @@ it('covers every row of the page table that has a screen module', () => {
   expect(withModule.length).toBeGreaterThan(0)
   expect(registered.length).toBeGreaterThan(0)
   expect(withModule.filter((path) => !registered.includes(path))).toEqual([])
+})
+
+// the answers of a pull belong to the screen it was started on, not to the one on top by then
+const OK = { code: 200, datas: { goods_list: [{ id: 1 }] }, hasmore: 1 }
+
+it.each(registered.filter((p) => pullable.has(p)))('a late answer of the pull on %s leaves the pull-down of the screen on top alone', async (path) => {
+  vi.useFakeTimers()
+  const host = setupTestApp({ storage: { key: 'k1', member_info: { user_key: 'k1', member_truename: '张三' } } })
+  let held = false
+  const waiting: (() => void)[] = []
+  host.replyAll((_req: LoggedRequest) => {
+    return held ? new Promise((resolve) => waiting.push(() => resolve(OK))) : OK
+  })
+  // the screen pushed over it: a pull there that only the test ends
+  const other = pages.find((p) => p.marks.includes('R') && !p.marks.includes('T') && p.path !== path)!.path
+  registerTestPage(other, { onPullDownRefresh() {} })
+
+  if (pages.find((p) => p.path === path)!.marks.includes('T')) core.switchTab({ url: '/' + path })
+  else core.reLaunch({ url: `/${path}?${QUERY}` })
+  await settle()
+  const pulled = core.getCurrentPages().at(-1)!
+  expect(pulled.route).toBe(path)
+
+  held = true
+  core.startPullDownRefresh(core.screenOf(pulled))
+  await flush()
+  core.navigateTo({ url: '/' + other })
+  await flush()
+  const top = core.screenOf(core.getCurrentPages().at(-1)!)!
+  expect(top.path).toBe(other)
+  core.startPullDownRefresh(top)
+  expect(top.refreshing).toBe(true)
+
+  held = false
+  waiting.splice(0).forEach((answer) => answer())
+  await settle()
+  expect(top.refreshing, 'the answers of the screen below stopped the pull-down on top').toBe(true)
+  expect(host.errors).toEqual([])
 })

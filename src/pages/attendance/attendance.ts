@@ -42,6 +42,6 @@ export default definePage({
   getList() {
     const param = isRecord(this.data.search_param) ? this.data.search_param : {}
     const fields = mergeNonEmptyValue({ curpage: this.data.curpage }, { q: param.q })
-    fetchPage(this, U('attendance', 'list'), fields, { after: () => dg.stopPullDownRefresh() })
+    fetchPage(this, U('attendance', 'list'), fields, { after: () => dg.stopPullDownRefreshOf(this) })
   },
 })

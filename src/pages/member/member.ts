@@ -77,7 +77,7 @@ export default definePage({
   onShowClone3389() {
     if (isempt(getUserKey())) {
       this.setData({ isinit: false, isLogin: false })
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       dg.hideNavigationBarLoading()
       return
     }
@@ -88,7 +88,7 @@ export default definePage({
   init() {
     const stop = () => {
       dg.hideNavigationBarLoading()
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
     }
     get(
       U('broker', 'profile'),

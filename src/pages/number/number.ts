@@ -34,7 +34,7 @@ export default definePage({
   },
 
   getList() {
-    fetchPage(this, U('number', 'home'), { curpage: this.data.curpage }, { requestOptions: { completeAfter: () => dg.stopPullDownRefresh() } })
+    fetchPage(this, U('number', 'home'), { curpage: this.data.curpage }, { requestOptions: { completeAfter: () => dg.stopPullDownRefreshOf(this) } })
   },
 
   detail(e?: PageEvent) {

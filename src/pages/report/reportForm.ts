@@ -128,7 +128,7 @@ export function reportFormPage(kind: FormKind) {
 
     onPullDownRefresh(this: FormPage) {
       if (cfg.checkOn === 'load') this.onShowClone()
-      else dg.stopPullDownRefresh()
+      else dg.stopPullDownRefreshOf(this)
     },
 
     onUnload(this: FormPage) {
@@ -139,12 +139,12 @@ export function reportFormPage(kind: FormKind) {
     onShowClone(this: FormPage) {
       const key = getUserKey()
       if (isempt(key)) {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         this.login()
         return
       }
       get(U('connect_wx', 'check_user'), { key, l: 2 }, (res: Dict) => {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         if (res?.code === 200 || res?.code === '200') return
         clearInvalidUser()
         this.login()

@@ -69,7 +69,7 @@ export default definePage({
 
   getList() {
     const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_reception', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefresh() })
+    fetchPage(this, U('broker_reception', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefreshOf(this) })
   },
 
   search(e?: PageEvent) {

@@ -36,11 +36,11 @@ export default definePage({
       U('broker_approval', 'detail'),
       { id: isRecord(this.data.options) ? this.data.options.id : 0 },
       latestAnswer(this, 'detail', (res: Dict) => {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isload: 1 })
       }),
       this,
-      { completeAfter: () => dg.stopPullDownRefresh() },
+      { completeAfter: () => dg.stopPullDownRefreshOf(this) },
     )
   },
 

@@ -49,7 +49,7 @@ export function approvalList(action: 'manage' | 'list') {
     },
 
     initGetList(this: PageInstance) {
-      dg.stopPullDownRefresh()
+      dg.stopPullDownRefreshOf(this)
       resetList(this)
       this.getList()
     },

@@ -56,7 +56,7 @@ export default definePage({
 
   getList() {
     const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('customer_sign', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefresh() })
+    fetchPage(this, U('customer_sign', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefreshOf(this) })
   },
 
   search(e?: PageEvent) {

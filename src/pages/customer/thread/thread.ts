@@ -69,7 +69,7 @@ export default definePage({
   },
 
   initGetList() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     resetList(this)
     this.getList()
   },

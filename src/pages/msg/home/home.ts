@@ -39,7 +39,7 @@ export default definePage({
       U('broker_msg', 'home'),
       {},
       (res: Dict) => {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         const patch: Dict = isRecord(res.datas) ? { ...res.datas } : {}
         patch.isload = 1
         this.setData(patch)

@@ -43,7 +43,7 @@ export default definePage({
 
   getList() {
     fetchPage(this, U('broker_msg', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, this.param()), {
-      after: () => dg.stopPullDownRefresh(),
+      after: () => dg.stopPullDownRefreshOf(this),
     })
   },
 

@@ -27,7 +27,7 @@ export default definePage({
       { id },
       latestAnswer(this, 'item', (res: Dict) => this.setData(isRecord(res?.datas) ? res.datas : {})),
       this,
-      { completeAfter: () => dg.stopPullDownRefresh() },
+      { completeAfter: () => dg.stopPullDownRefreshOf(this) },
     )
   },
 })

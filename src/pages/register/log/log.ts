@@ -11,9 +11,9 @@ import { isRecord, text } from '@/utils/values'
 type Dict = Record<string, any>
 
 /** Every answer, or a failure, hides the bar's indicator and ends a pull-down. */
-const settle = () => {
+const settle = (page: unknown) => {
   dg.hideNavigationBarLoading()
-  dg.stopPullDownRefresh()
+  dg.stopPullDownRefreshOf(page)
 }
 
 export default definePage({
@@ -47,7 +47,7 @@ export default definePage({
   getList() {
     const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
     fetchPage(this, U('reception_log', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, { q: param.q }), {
-      requestOptions: { completeAfter: settle },
+      requestOptions: { completeAfter: () => settle(this) },
     })
   },
 

@@ -28,7 +28,7 @@ export default definePage({
   },
 
   initGetList() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     resetList(this)
     this.getList()
   },
@@ -37,7 +37,7 @@ export default definePage({
     const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
     fetchPage(this, U('broker_reminder', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), {
       after: (res) => {
-        dg.stopPullDownRefresh()
+        dg.stopPullDownRefreshOf(this)
         const title = isRecord(res.datas) ? text(res.datas.title) : ''
         if (title !== '') dg.setNavigationBarTitle({ title })
       },

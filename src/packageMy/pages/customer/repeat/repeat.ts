@@ -42,7 +42,7 @@ export default definePage({
   },
 
   initGetList() {
-    dg.stopPullDownRefresh()
+    dg.stopPullDownRefreshOf(this)
     resetList(this)
     this.getList()
   },
