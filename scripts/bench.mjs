@@ -209,7 +209,10 @@ if (!exe) {
   // screens add their own figures: bench/screens.mjs, then every bench/*.bench.mjs in name order,
   // each a default export taking this context
   const ctx = { appUrl, fixtureUrl, bareUrl, floorUrl, browser, newPage, drawnAt, series, alternate, row, floor, RUNS, sizeOf, median }
+  // BENCH_ONLY=deals runs bench/deals.bench.mjs alone (comma-separated names; "screens" for screens.mjs)
+  const only = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter(Boolean)
   const modules = ['screens.mjs', ...readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort()]
+    .filter((f) => !only.length || only.includes(f.replace(/(\.bench)?\.mjs$/, '')))
   for (const file of modules) {
     const mod = await import(`../bench/${file}`)
     if (typeof mod.default === 'function') await mod.default(ctx)
