@@ -164,3 +164,8 @@ export async function pullDown(page: Page) {
     fire('touchend', 320)
   })
 }
+
+/** How many rows the top screen's list holds (a windowed list mounts only those near the screen). */
+export async function listCount(page: Page): Promise<number> {
+  return Number(await page.locator('.screen:visible .list-body').first().getAttribute('data-count'))
+}

@@ -3,7 +3,7 @@
 // end; a card bound, seen in the reopened list and unbound; a withdrawal refused, then accepted.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, baseUrl, dialog, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, baseUrl, dialog, listCount, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -80,11 +80,11 @@ describe('wallet', () => {
     expect(await texts(page, '.menu-grid__name')).toEqual(['收支记录', '银行卡', '提现', '常见问题'])
     await screenshot('wallet', page)
     await screen(page).locator('.menu-grid__cell', { hasText: '收支记录' }).click()
-    await expect.poll(() => screen(page).locator('.money-row').count()).toBe(15)
+    await expect.poll(() => listCount(page)).toBe(15)
     await screenshot('money-log', page)
     for (const n of [30, 45]) {
       await toBottom(page)
-      await expect.poll(() => screen(page).locator('.money-row').count()).toBe(n)
+      await expect.poll(() => listCount(page)).toBe(n)
     }
     await toBottom(page)
     await page.waitForTimeout(300)
