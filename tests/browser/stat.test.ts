@@ -224,3 +224,23 @@ describe('ranking cards', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('the chart library', () => {
+  it.each([
+    ['stat', '.frozen__body', false],
+    ['day/day', '.day__table', false],
+    ['member/member', '.rank-row', false],
+    ['flag/flag', '.range-table__line', false],
+    ['customer/customer', '.analysis__chart canvas', true],
+    ['bargain/bargain', '.deal__chart canvas', true],
+  ])('%s: fetched only by a screen with charts', async (path, drawn, charts) => {
+    const page = await open(path)
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await page.reload()
+    await expect.poll(() => screen(page).locator(drawn).count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    expect(fetched.some((f) => /\/assets\/charts-[^/]*\.js$/.test(f))).toBe(charts)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

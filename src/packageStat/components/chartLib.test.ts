@@ -6,6 +6,7 @@ import { chartCopy, colourOf, formatFloat2, formatThousands, numberOf, setChartL
 import { installFakeCharts } from './fakeCharts'
 import ChartView from './ChartView.vue'
 import ChartPainter from './ChartPainter.vue'
+import CanvasChart from './CanvasChart.vue'
 
 afterEach(() => {
   setChartLoader()
@@ -174,5 +175,49 @@ describe('ChartPainter', () => {
     expect(page.onViewClick.mock.calls).toEqual([[{ test: 'test' }]])
     w.unmount()
     expect(charts[0].disposed).toBe(true)
+  })
+})
+
+describe('CanvasChart', () => {
+  /** A page that keeps the chart it creates under the canvas id, as the visit analysis does. */
+  const ringPage = () => {
+    const kept: Record<string, any> = {}
+    const initCharts = vi.fn((canvas: any) => {
+      const chart = canvas.createChart(120, 120)
+      kept[canvas.canvasId] = chart
+      return chart
+    })
+    return { page: { initCharts } as any, kept, initCharts }
+  }
+
+  it.each([
+    ['the library is in', {}, 1, ['chart_0'], [{ width: 120, height: 120 }]],
+    ['the library cannot load', { failLoad: true }, 0, [], []],
+    ['the chart cannot be created', { failInit: true }, 1, [], []],
+  ])('when %s the page keeps only a chart that exists', async (_n, opts, calls, kept, sizes) => {
+    const charts = installFakeCharts(opts)
+    const { page, kept: held, initCharts } = ringPage()
+    const w = mount(CanvasChart, { props: { page, canvasId: 'chart_0' } })
+    await flush()
+    expect(initCharts).toHaveBeenCalledTimes(calls)
+    expect(Object.keys(held)).toEqual(kept)
+    expect(charts.map((c) => c.size)).toEqual(sizes)
+    w.unmount()
+    expect(charts.every((c) => c.disposed)).toBe(true)
+  })
+
+  it('draws each option from nothing; a second chart on the canvas replaces the first', async () => {
+    const charts = installFakeCharts()
+    const { page, kept } = ringPage()
+    const w = mount(CanvasChart, { props: { page, canvasId: 'chart_1' } })
+    await flush()
+    kept.chart_1.setOption({ width: 9, series: [{ type: 'pie', data: [1] }] })
+    expect(charts[0].calls.map(([c]) => c)).toEqual(['clear', 'setOption'])
+    expect(charts[0].options).toEqual([{ series: [{ type: 'pie', data: [1] }] }])
+    page.initCharts.mock.calls[0][0].createChart(120, 120)
+    expect(charts[0].disposed).toBe(true)
+    expect(charts).toHaveLength(2)
+    w.unmount()
+    expect(charts[1].disposed).toBe(true)
   })
 })

@@ -190,6 +190,11 @@ export interface MountedChart {
 export async function mountChart(el: HTMLElement, fixed: { width?: number; height?: number }, gone: () => boolean, onItem?: (index: number) => void): Promise<MountedChart | null> {
   const lib = await loadChartLib()
   if (!lib || gone()) return null
+  return chartOn(lib, el, fixed, onItem)
+}
+
+/** The same with the library in hand, at once; null when the library throws while creating it. */
+export function chartOn(lib: ChartLib, el: HTMLElement, fixed: { width?: number; height?: number }, onItem?: (index: number) => void): MountedChart | null {
   let chart: ChartInstance
   try {
     chart = lib.init(el, null, fixed)
