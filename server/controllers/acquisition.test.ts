@@ -115,3 +115,28 @@ describe('lead endpoints', () => {
     expect((await post('dodel', 'thread', { id: first.id })).code).toBe(right ? 200 : 400)
   })
 })
+
+describe('report, entry and duplicate endpoints', () => {
+  it.each([
+    ['rechecking', 'custadd'],
+    ['custreport_unique', 'custentry'],
+  ])('%s refuses a number a customer has; %s adds the customer, answers its id, and its number is known from then on', async (check, add) => {
+    const known = s.state.customers[0].cust_mobile
+    expect(await get(check, 'broker_customer', { cust_mobile: known })).toMatchObject({ code: 400, msg: expect.stringContaining('已有客户') })
+    expect((await get(check, 'broker_customer', { cust_mobile: '13612345678' })).code).toBe(200)
+    const res = await post(add, 'broker_customer', { cust_name: '新客户', cust_mobile: '13612345678', sex: 2, intention_id: 101, project_id: 1 })
+    expect(res.code).toBe(200)
+    expect(s.state.customers.find((c) => c.id === res.id)).toMatchObject({ cust_name: '新客户', broker_id: 101 })
+    expect((await get(check, 'broker_customer', { cust_mobile: '13612345678' })).code).toBe(400)
+    expect((await post(add, 'broker_customer', { cust_name: '又一位', cust_mobile: '13612345678' })).code).toBe(400)
+  })
+
+  it('reportdata gives the member\'s project and consultant; the duplicate records share a number and lead to a customer', async () => {
+    const data = (await get('reportdata', 'broker_customer', { scene_id: '', type: 1 })).datas
+    expect(data).toMatchObject({ project: { k: expect.anything(), v: expect.any(String) }, intention: { k: expect.anything() }, member_id: data.intention.k })
+    const rows = (await get('list', 'broker_repeat', { curpage: 1 })).datas.goods_list as any[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(s.state.customers.find((c) => c.id === r.customer_id)?.cust_mobile).toBe(r.cust_mobile)
+    expect(new Set(rows.map((r) => r.cust_mobile)).size).toBeLessThan(rows.length)
+  })
+})

@@ -26,8 +26,9 @@ async function fromMenu(page: Page, name: string) {
 async function closeDialog(page: Page, text: string, button = '.van-dialog__confirm') {
   await expect.poll(() => dialog(page).textContent()).toContain(text)
   await dialog(page).locator(button).click()
-  // the next dialog of the queue may take its place at once
-  await expect.poll(async () => (await dialog(page).count()) === 0 || !(await dialog(page).textContent())!.includes(text)).toBe(true)
+  // the next dialog of the queue may take its place at once; the closing one may be gone
+  // between two reads, so the texts are read in one go (a single text would wait for one)
+  await expect.poll(async () => (await dialog(page).allTextContents()).some((t) => t.includes(text))).toBe(false)
 }
 
 describe('assignment lists', () => {

@@ -44,11 +44,11 @@ describe('FilterSidebar view', () => {
   })
 
   it.each([
-    ['a number against its text', 2, '"2"', 'B级'],
-    ['a text against a number key', '1', '1', 'A级'],
-    ['nothing chosen', '', '', null],
-  ])('marks the chosen chip: %s', async (_n, value, _k, chosen) => {
-    const { w } = await mountSidebar({ groups: GROUPS, clear: [], marking: 'never' }, { search_param: { l: value } })
+    ['a number against a text key', 2, [{ key: '1', val: 'A级' }, { key: '2', val: 'B级' }], 'B级'],
+    ['a text against a number key', '1', STATICS.level, 'A级'],
+    ['nothing chosen', '', STATICS.level, null],
+  ])('marks the chosen chip: %s', async (_n, value, level, chosen) => {
+    const { w } = await mountSidebar({ groups: GROUPS, clear: [], marking: 'never' }, { search_param: { l: value }, statics: { ...STATICS, level } })
     const on = w.findAll('.sidebar__chip--on')
     expect(on.map((c: any) => c.text())).toEqual(chosen ? [chosen] : [])
   })

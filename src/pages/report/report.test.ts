@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { afterSubmitDialog, clearedForm, startForm, type FormKind } from './reportForm'
+import ReportFormView from './ReportFormView.vue'
 
 type Dict = Record<string, any>
 
@@ -141,11 +143,23 @@ describe('report and entry forms: controls', () => {
     page.pickChange(input(0, { field: 'way' }))
     page.chooseGender(tap({ sex: '2' }))
     expect(page.data.form).toMatchObject({ cust_mobile: '13912345678', cust_mobile2: '13912345678', project_id: 1, level: 3, level_cn: 'C级', way: '', sex: 2 })
-    const entry = (await open('entry')).page
+    const entry = (await open('entry', 'k1', { ...DATA, statics: { customer_visit_method: DATA.statics.customer_visit_method } })).page
     entry.numChange(input(9))
     entry.numChange(input(10))
     entry.selectItemTap(tap({ key: 2 }))
     expect(entry.data.form).toMatchObject({ visit_num: 10, visit_method: 2 })
+  })
+
+  it.each([
+    ['来访人数 once the answer replaced its list', 'entry', 'numChange', input(0), DATA, 'visit_num'],
+    ['来访方式 without options', 'entry', 'selectItemTap', tap({ key: 2 }), { ...DATA, statics: {} }, 'visit_method'],
+    ['来访方式 with a key not offered', 'entry', 'selectItemTap', tap({ key: 9 }), DATA, 'visit_method'],
+    ['客户状态 while its list is absent', 'report', 'pickChange', input(0, { field: 'status' }), DATA, 'status'],
+  ] as [string, FormKind, string, unknown, Dict, string][])('%s: the choice does nothing', async (_n, kind, method, event, data, field) => {
+    const { page } = await open(kind, 'k1', data)
+    const before = page.data.form[field]
+    page[method](event)
+    expect(page.data.form[field]).toBe(before)
   })
 
   it.each([
@@ -260,5 +274,53 @@ describe('report and entry forms: clear', () => {
     const after = clearedForm(kind, before)
     expect(after).toMatchObject({ project_id: 3, project_name: 'P', intention_id: 9, intention_cn: 'I', cust_name: '', sex: 1, visit_num: '', fullnumber: 1, agent_name: '', agent_mobile: '', agent_company: '', agent_store: '' })
     for (const k of dropped) expect(after).not.toHaveProperty(k)
+  })
+})
+
+describe('report and entry forms: the view', () => {
+  const labels = (w: any) => w.findAll('.row__label').map((l: any) => l.text())
+
+  it.each([
+    ['report, consultant', 'report' as FormKind, { report_status: 0 }, ['报备项目', '客户姓名*', '手机号码*', '客户等级', '认知途径', '客户来源', '身份证号', '通讯地址', '意向顾问', '备注：'], '《用户服务协议》', '保存'],
+    ['report, with 客户状态', 'report' as FormKind, { report_flag: 0, report_status: 1 }, ['报备项目', '客户姓名*', '手机号码*', '客户等级', '认知途径', '客户状态', '身份证号', '通讯地址', '意向顾问', '备注：'], '《用户服务协议》', '保存'],
+    ['entry', 'entry' as FormKind, {}, ['报备项目', '客户姓名*', '手机号码*', '身份证号', '意向顾问', '来访人数：', '来访方式：', '客户备注：'], '《服务协议》', '提交'],
+  ])('%s: its rows, its link, its button', async (_n, kind, data, rows, link, button) => {
+    const { page } = await open(kind, 'k1', { ...DATA, ...data })
+    const w = mount(ReportFormView, { props: { page } })
+    await flush()
+    expect(labels(w)).toEqual(rows)
+    expect(w.find('.agree__link').text()).toBe(link)
+    expect(w.find('button.save').text()).toBe(button)
+    expect(w.find('.section').exists()).toBe(kind === 'entry')
+    // the entry form's number keyboard stands on a line of its own, under 查重
+    const phone = w.find('input[name="cust_mobile"]')
+    expect(phone.attributes('type')).toBe(kind === 'entry' ? 'tel' : undefined)
+    expect(phone.element.parentElement!.querySelector('.recheck') !== null).toBe(kind === 'report')
+  })
+
+  it('draws the choices: sex, 来访人数, the marked 来访方式; a clear brings back 男, 选填 and no mark', async () => {
+    const { page } = await open('entry', 'k1', { ...DATA, statics: { customer_visit_method: [{ key: 1, val: '自行到访' }, { key: 2, val: '朋友陪同' }] } })
+    const w = mount(ReportFormView, { props: { page } })
+    await flush()
+    const on = () => [w.find('.choice.is-on').text(), w.find('[data-row="visit_num"] .row__value').text(), w.findAll('.method.is-on').map((m) => m.text())]
+    expect(on()).toEqual(['男', '选填', []])
+    await w.findAll('.choice')[1].trigger('click')
+    page.numChange(input(2))
+    await w.findAll('.method')[1].trigger('click')
+    expect(on()).toEqual(['女', '3人', ['朋友陪同']])
+    page.formClear()
+    await flush()
+    expect(on()).toEqual(['男', '选填', []])
+  })
+
+  it('a submit from the view sends the form as the page holds it', async () => {
+    const { h, page } = await open('report')
+    const w = mount(ReportFormView, { props: { page } })
+    await flush()
+    await w.find('input[name="cust_name"]').setValue('陈')
+    await w.find('input[name="cust_mobile"]').setValue('13912345678')
+    await w.find('form').trigger('submit')
+    await flush()
+    expect(h.requestsTo('broker_customer', 'custadd')[0].fields).toMatchObject({ cust_name: '陈', cust_mobile: '13912345678', cust_mobile2: '13912345678', project_id: 1, sex: 1 })
   })
 })

@@ -219,13 +219,16 @@ export function reportFormPage(kind: FormKind) {
 
     numChange(this: FormPage, e?: PageEvent) {
       const i = Number(e?.detail?.value)
-      if (!Number.isInteger(i) || i < 0 || i >= 10) return
+      const count = optionList(isRecord(this.data.statics) ? this.data.statics.visit_num : undefined).length
+      if (!Number.isInteger(i) || i < 0 || i >= Math.min(count, 10)) return
       this.setData({ 'form.visit_num': i + 1 })
     },
 
     selectItemTap(this: FormPage, e?: PageEvent) {
       const key = e?.currentTarget?.dataset?.key
       if (key === undefined || key === null) return
+      const methods = optionList(isRecord(this.data.statics) ? this.data.statics.customer_visit_method : undefined)
+      if (!methods.some((o) => String(o.key) === String(key))) return
       this.setData({ 'form.visit_method': key })
     },
 

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { VARIANTS, type VariantName } from './allotList'
+import AllotListView from './AllotListView.vue'
 
 type Dict = Record<string, any>
 
@@ -252,5 +254,56 @@ describe('assignment family: detail and pickers of the drawer', () => {
     fireEventListener(event, [{ code: 1, info: { id, name } }])
     expect(page.data.search_param).toMatchObject(after)
     expect(h.requestsTo('broker_customer_channel', 'list')).toHaveLength(loads)
+  })
+})
+
+describe('assignment family: the view', () => {
+  const ROW = {
+    id: 1, cust_name: '陈', status: 2, status_cn: '到访', level: 1, level_cn: 'A级', source: 1, source_cn: 'APP',
+    tags: [{ val: '学区' }, { val: '' }], details: [{ label: '手机', value: '138' }, { label: '', value: '无标签' }],
+  }
+  const texts = (w: any, sel: string) => w.findAll(sel).map((n: any) => n.text())
+
+  it.each([
+    ['allot', ['到访', 'A级', '学区'], ['138', '无标签'], false],
+    ['pool', ['到访', 'A级', 'APP', '学区'], ['手机:138', '无标签'], false],
+    ['fail', ['学区'], ['手机:138', '无标签'], true],
+    ['channel', ['学区'], ['手机138', '无标签'], false],
+  ] as [VariantName, string[], string[], boolean][])('%s: its tags, its line look, its tips button', async (name, tags, lines, tips) => {
+    const { page } = await open(name, '', [ROW])
+    const w = mount(AllotListView, { props: { page } })
+    await flush()
+    expect(texts(w, '.row-tag')).toEqual(tags)
+    expect(texts(w, '.detail-lines__line')).toEqual(lines)
+    expect(w.find('.allot-list__tips').exists()).toBe(tips)
+  })
+
+  it.each([
+    ['none chosen', false, '选择所属顾问'],
+    ['a consultant without an id above 0', { id: 0, name: '王敏', mobile: '139' }, '选择所属顾问'],
+    ['with a mobile', { id: 101, name: '王敏', mobile: '139' }, '王敏（139）'],
+    ['without a mobile', { id: 101, name: '王敏', mobile: '' }, '王敏'],
+  ])('the bar names the consultant: %s', async (_n, broker, shown) => {
+    const { page } = await open('allot', '', [ROW])
+    page.setData({ broker })
+    const w = mount(AllotListView, { props: { page } })
+    await flush()
+    expect(w.find('.allot-bar__name').text()).toBe(shown)
+  })
+
+  it('a tick changes the check image and the count; an empty answer shows no empty-list text and no count', async () => {
+    const { page } = await open('allot', '', [ROW])
+    const w = mount(AllotListView, { props: { page } })
+    await flush()
+    const img = () => w.find('.allot-list__check').attributes('src')
+    expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_active.png', '分配给：0/5'])
+    await w.find('.allot-list__check').trigger('click')
+    expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_actived.png', '分配给：1/5'])
+    testHost().reply('broker_allot', 'list', { code: 200, datas: { goods_list: [], row_count: 0 }, hasmore: 0 })
+    page.initGetList()
+    await flush()
+    expect(w.findAll('.allot-row')).toHaveLength(0)
+    expect(w.find('.no-record').exists()).toBe(false)
+    expect(w.find('.list-head__count').exists()).toBe(false)
   })
 })

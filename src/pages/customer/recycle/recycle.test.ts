@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { tap } from '@/platform/view'
@@ -79,6 +80,9 @@ describe('recycle list', () => {
     testHost().reply('broker_recycle', 'list', { code: 200, datas: { goods_list: [], row_count: 0 }, hasmore: 0 })
     page.initGetList()
     expect(page.data.isload).toBe(0)
+    await nextTick()
+    expect(w.findAll('.allot-row')).toHaveLength(0)
+    expect(w.find('.no-record').exists()).toBe(false)
     await flush()
     expect(w.find('.no-record').text()).toBe('暂无数据')
     expect(w.find('.list-head__count').exists()).toBe(false)

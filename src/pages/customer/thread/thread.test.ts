@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
-import { fireEventListener } from '@/utils/listener'
+import { fireEventListener, listenerCount } from '@/utils/listener'
+import ThreadView from './thread.vue'
 
 type Dict = Record<string, any>
 
@@ -175,5 +177,40 @@ describe('lead pool: the handling layer', () => {
     await flush(6)
     expect(page.data.isOpenUpdLayer).toBe(1)
     expect(h.requestsTo('thread', 'list_upd')).toHaveLength(0)
+  })
+})
+
+describe('lead pool: the view', () => {
+  it.each([
+    ['no consultant yet: a chooser showing 请选择', { has_broker: 0, broker_name: '' }, '请选择', true],
+    ['a consultant picked in the layer', { has_broker: 0, broker_name: '王敏' }, '王敏', true],
+    ['its own consultant: shown, no tap', { has_broker: 1, broker_name: '王敏' }, '王敏', false],
+    ['its own consultant without a name: nothing shown', { has_broker: 1, broker_name: '' }, '', false],
+  ])('the 顾问 row of the layer, %s', async (_n, form, shown, picks) => {
+    const { page } = await open()
+    page.setData({ isOpenUpdLayer: 1, updForm: { id: 5, cust_name: 'x', cust_mobile: '157', note: '', broker_id: 0, ...form } })
+    const w = mount(ThreadView, { props: { page } })
+    await flush()
+    expect(w.find('.thread-layer__broker em').text()).toBe(shown)
+    await w.find('.thread-layer__broker').trigger('click')
+    await flush()
+    expect(listenerCount('choose.member')).toBe(picks ? 1 : 0)
+  })
+
+  it('draws the buttons the rights allow; deleting the last row shows 暂无数据 while the count stays', async () => {
+    const { h, page } = await open()
+    h.reply('thread', 'list', { code: 200, datas: { goods_list: [lead(7, { right_upd: 0, right_del: '0', status_cn: '' })], row_count: 3 }, hasmore: 0 })
+    page.initGetList()
+    await flush()
+    const w = mount(ThreadView, { props: { page } })
+    await flush()
+    expect(w.findAll('.thread__btn').map((b) => b.text())).toEqual(['设为无效'])
+    expect(w.findAll('.row-tag')).toHaveLength(0)
+    page.setData({ 'goods_list.0.right_del': 1 })
+    await flush()
+    await w.findAll('.thread__btn').at(-1)!.trigger('click')
+    await flush(6)
+    expect(w.find('.no-record').text()).toBe('暂无数据')
+    expect(w.find('.list-head__count').text()).toBe('3条')
   })
 })
