@@ -1,50 +1,83 @@
-// Page appends of a long list: time from each page's answer text (or parsed body) in the page's
-// hands to its rows in the DOM, scrolling to the bottom until `target` rows are drawn.
-export async function measureAppends({ newPage, storage, url, action, rowSelector, target = 1000, maxPages = 100 }) {
+/**
+ * Page appends of a long (windowed) list, grown by finger-like scrolling: small steps, one a
+ * frame, no jump to the bottom. Each page is timed from its answer (text or parsed body) in the
+ * page's hands to the end of the next frame (style, layout and paint of the new rows included).
+ * The finger rests while a page is on its way, so the frame timed holds the append only; nothing
+ * observes the DOM meanwhile. Ends once `pages` pages are in and the list's end is on the screen.
+ * Gives each page's time, the rows of the list (the last row's index) and the row elements
+ * (`rowSelector`) mounted at the end.
+ */
+export async function measureAppends({ newPage, storage, url, action, pages: want, rowSelector, step = 120 }) {
   const { ctx, page } = await newPage()
   await page.addInitScript(
-    ([store, act, sel]) => {
+    ([store, act]) => {
       for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
       window.__pages = []
+      window.__resting = false
       const f = window.fetch
-      window.fetch = (...args) =>
-        f(...args).then((res) => {
-          if (String(args[0]).includes(`r=${act}`)) {
-            const mark = () => window.__pages.push({ textAt: performance.now() })
-            const text = res.text.bind(res)
-            const json = res.json.bind(res)
-            res.text = () => text().then((t) => (mark(), t))
-            res.json = () => json().then((j) => (mark(), j))
-          }
+      window.fetch = (...args) => {
+        if (!String(args[0]).includes(`r=${act}`)) return f(...args)
+        const p = {}
+        window.__pages.push(p)
+        window.__resting = true
+        const mark = () => {
+          if (p.textAt !== undefined) return
+          p.textAt = performance.now()
+          // a message posted from the next frame's callback arrives once that frame is painted
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => {
+              p.frameAt = performance.now()
+              setTimeout(() => (window.__resting = false), 50)
+            }
+            ch.port2.postMessage(0)
+          })
+        }
+        return f(...args).then((res) => {
+          const text = res.text.bind(res)
+          const json = res.json.bind(res)
+          res.text = () => text().then((t) => (mark(), t))
+          res.json = () => json().then((j) => (mark(), j))
           return res
         })
-      let last = 0
-      new MutationObserver(() => {
-        const n = document.querySelectorAll(sel).length
-        const p = window.__pages.at(-1)
-        if (n > last && p && p.drawnAt === undefined) Object.assign(p, { n, drawnAt: performance.now() })
-        if (n > last) last = n
-      }).observe(document, { childList: true, subtree: true })
+      }
+      window.__scroll = (px) => {
+        const tick = () => {
+          if (window.__stop) return
+          const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
+          if (body && !window.__resting) body.scrollBy(0, px)
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }
     },
-    [storage, action, rowSelector],
+    [storage, action],
   )
   await page.goto(url)
-  await page.waitForFunction(() => window.__pages.some((p) => p.drawnAt !== undefined), null, { timeout: 20000 })
-  for (let i = 0; i < maxPages; i++) {
-    const n = await page.evaluate(() => window.__pages.at(-1).n ?? 0)
-    if (n >= target) break
-    await page.evaluate(() => {
-      const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
-      body.scrollTop = body.scrollHeight
-      body.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForFunction((had) => (window.__pages.at(-1).n ?? 0) > had, n, { timeout: 10000 }).catch(() => null)
-  }
-  const pages = await page.evaluate(() => window.__pages.filter((p) => p.drawnAt !== undefined).map((p) => ({ n: p.n, ms: p.drawnAt - p.textAt })))
+  await page.waitForFunction(() => window.__pages[0]?.frameAt !== undefined, null, { timeout: 20000 })
+  await page.evaluate((px) => window.__scroll(px), step)
+  const reached = await page
+    .waitForFunction(
+      (n) => {
+        const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
+        return window.__pages.length >= n && window.__pages.at(-1).frameAt !== undefined && body && body.scrollTop + body.clientHeight >= body.scrollHeight - 2
+      },
+      want,
+      { timeout: 240000, polling: 500 },
+    )
+    .then(() => true, () => false)
+  const result = await page.evaluate((sel) => {
+    window.__stop = true
+    const shown = document.querySelector('.screen:not([style*="display: none"])')
+    const indexes = [...(shown?.querySelectorAll('[data-index]') ?? [])].map((e) => Number(e.getAttribute('data-index')))
+    return {
+      pages: window.__pages.filter((p) => p.frameAt !== undefined).map((p) => p.frameAt - p.textAt),
+      rows: indexes.length ? Math.max(...indexes) + 1 : 0,
+      mounted: shown?.querySelectorAll(sel).length ?? 0,
+    }
+  }, rowSelector)
   await ctx.close()
-  const later = pages.slice(1).map((p) => p.ms).sort((a, b) => a - b)
-  const quantile = (f) => (later.length ? later[Math.min(later.length - 1, Math.floor(later.length * f))] : NaN)
-  return { pages, quantile }
+  return { ...result, reached }
 }
 
 /**

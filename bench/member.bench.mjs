@@ -21,17 +21,24 @@ export default async function member(ctx) {
   await cardFormChunk({ ...ctx, storage: await signIn(appUrl) })
 }
 
-/** The money log grown to 1000 entries, 15 a page: time from each page's answer text to its rows in the DOM. */
-async function moneyLogAppends({ appUrl, newPage, row, storage }) {
+/** The money log grown to 1000 entries, 15 a page: time from each page's answer to the next painted frame. */
+async function moneyLogAppends({ appUrl, newPage, row, median, storage }) {
   const log = Array.from({ length: 1000 }, (_, i) => ({ id: 90000 + i, log: `成交佣金（第${i + 1}笔）`, time_cn: '2026-12-30 10:00', money: `+${(100 + i).toFixed(2)}` }))
   await post(appUrl, 'state', { personal: { wallets: { 1: { log } } } })
-  const { pages, quantile: q } = await measureAppends({ newPage, storage, url: `${appUrl}#/packageMy/pages/wallet/log/log`, action: 'getMoneyLog.broker_information', rowSelector: '.money-row' })
-  row('money log', 'rows drawn', pages.at(-1)?.n ?? 0)
-  row('money log', 'append a 15-row page: page 1 (4x CPU throttle)', (pages[0]?.ms ?? NaN).toFixed(1), 'ms')
-  row('money log', 'append a 15-row page: later pages, median', q(0.5).toFixed(1), 'ms')
-  row('money log', 'append a 15-row page: later pages, 90th percentile', q(0.9).toFixed(1), 'ms')
-  row('money log', 'append a 15-row page: last page (rows 991-1000)', (pages.at(-1)?.ms ?? NaN).toFixed(1), 'ms')
+  const r = await measureAppends({ newPage, storage, url: `${appUrl}#/packageMy/pages/wallet/log/log`, action: 'getMoneyLog.broker_information', pages: Math.ceil(1000 / 15), rowSelector: '.money-row' })
+  if (!r.reached) console.error('the money log did not reach 1000 rows')
+  const f = (x) => (x === undefined || Number.isNaN(x) ? 'NaN' : x.toFixed(1))
+  row('money log', 'pages appended / rows in the list / row elements mounted at the end', `${r.pages.length} / ${r.rows} / ${r.mounted}`)
+  row('money log', 'append a 15-row page, to the next frame: page 1 (4x CPU throttle)', f(r.pages[0]), 'ms')
+  row('money log', 'append: later pages, median', f(median(r.pages.slice(1))), 'ms')
+  row('money log', 'append: later pages, 90th percentile', f(quantile(r.pages.slice(1), 0.9)), 'ms')
+  row('money log', 'append: last page (rows 991-1000)', f(r.pages.at(-1)), 'ms')
   await post(appUrl, 'reset')
+}
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * q))] : NaN
 }
 
 /** JS heap and event-bus listeners after 100 round trips 我的 tab → settings → back. */

@@ -1,6 +1,8 @@
 // Screen figures of `npm run bench`: the workbench at launch against the
 // protocol floor, the customer list's page appends, and memory after
 // detail-screen round trips.
+import { measureAppends } from './measure.mjs'
+
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
@@ -48,82 +50,18 @@ export default async function screens(ctx) {
   }
 }
 
-/**
- * The customer list grown to 1000 rows, 20 a page, by finger-like scrolling
- * (small steps, one a frame, no jump to the bottom). Each page is timed from
- * its answer's text in the page's hands to the end of the next frame (style,
- * layout and paint of the new rows included). The finger rests while a page
- * is on its way, so the frame timed holds the append only; nothing observes
- * the DOM meanwhile.
- */
+/** The customer list grown to 1000 rows, 20 a page, by finger-like scrolling (`measureAppends`). */
 export async function listAppends({ appUrl, newPage, row, median, storage }) {
   const state = await fetch(`${appUrl}__standin/state`).then((r) => r.json())
   const base = state.customers
   const many = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: 5000 + i, cust_name: `${base[i % base.length].cust_name}${i}` }))
   await fetch(`${appUrl}__standin/state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ customers: many }) })
 
-  const { ctx, page } = await newPage()
-  await page.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-    window.__pages = []
-    window.__resting = false
-    const f = window.fetch
-    window.fetch = (...args) => {
-      if (!String(args[0]).includes('r=list.broker_customer')) return f(...args)
-      const p = {}
-      window.__pages.push(p)
-      window.__resting = true
-      return f(...args).then((res) => {
-        const text = res.text.bind(res)
-        res.text = () =>
-          text().then((t) => {
-            p.textAt = performance.now()
-            // a message posted from the next frame's callback arrives once that frame is painted
-            requestAnimationFrame(() => {
-              const ch = new MessageChannel()
-              ch.port1.onmessage = () => {
-                p.frameAt = performance.now()
-                setTimeout(() => (window.__resting = false), 50)
-              }
-              ch.port2.postMessage(0)
-            })
-            return t
-          })
-        return res
-      })
-    }
-    window.__scroll = (step) => {
-      const tick = () => {
-        if (window.__stop) return
-        const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
-        if (body && !window.__resting) body.scrollBy(0, step)
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    }
-  }, storage)
-  await page.goto(`${appUrl}#/pages/customer/list`)
-  await page.waitForFunction(() => window.__pages[0]?.frameAt !== undefined, null, { timeout: 20000 })
-  await page.evaluate(() => window.__scroll(120))
-  await page
-    .waitForFunction(
-      () => {
-        const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
-        return window.__pages.length >= 50 && window.__pages.at(-1).frameAt !== undefined && body && body.scrollTop + body.clientHeight >= body.scrollHeight - 2
-      },
-      null,
-      { timeout: 240000, polling: 500 },
-    )
-    .catch(() => console.error('the customer list did not reach 1000 rows'))
-  const pages = await page.evaluate(() => {
-    window.__stop = true
-    return window.__pages.filter((p) => p.frameAt !== undefined).map((p) => p.frameAt - p.textAt)
-  })
-  const mounted = await page.evaluate(() => document.querySelectorAll('.screen:not([style*="display: none"]) .cust-row').length)
-  const count = await page.evaluate(() => document.querySelector('.screen:not([style*="display: none"]) .list-head__count')?.textContent ?? '')
-  await ctx.close()
+  const r = await measureAppends({ newPage, storage, url: `${appUrl}#/pages/customer/list`, action: 'list.broker_customer', pages: 50, rowSelector: '.cust-row' })
+  if (!r.reached) console.error('the customer list did not reach 1000 rows')
+  const pages = r.pages
   const f = (x) => (x === undefined ? 'NaN' : x.toFixed(1))
-  row('customer list', 'pages appended / rows in the list / row elements mounted at the end', `${pages.length} / ${count} / ${mounted}`)
+  row('customer list', 'pages appended / rows in the list / row elements mounted at the end', `${pages.length} / ${r.rows} / ${r.mounted}`)
   row('customer list', 'append a 20-row page, to the next frame: page 1 (4x CPU throttle)', f(pages[0]), 'ms')
   row('customer list', 'append: pages 2-50, median', f(median(pages.slice(1))), 'ms')
   row('customer list', 'append at 1000 rows: pages 40-50 (rows 781-1000), median of 11', f(median(pages.slice(39, 50))), 'ms')

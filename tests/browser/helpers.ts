@@ -169,3 +169,22 @@ export async function pullDown(page: Page) {
 export async function listCount(page: Page): Promise<number> {
   return Number(await page.locator('.screen:visible .list-body').first().getAttribute('data-count'))
 }
+
+/**
+ * Scrolls the top screen's windowed list at a finger's pace until its end is on the screen and
+ * `rows` rows have been drawn, and gives how many distinct rows were drawn on the way (a
+ * windowed list never mounts them all at once, so counting mounted rows says nothing).
+ */
+export async function scrollThroughList(page: Page, rows: number): Promise<number> {
+  const body = page.locator('.screen:visible .screen-body')
+  const seen = new Set<string>()
+  for (let step = 0; step < 200; step++) {
+    const drawn = await body.locator('.list-body__row').evaluateAll((els) => els.map((e) => e.getAttribute('data-index') ?? ''))
+    drawn.forEach((i) => seen.add(i))
+    const end = await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+    if (end && seen.size >= rows) break
+    await body.evaluate((el) => el.scrollBy(0, 320))
+    await page.waitForTimeout(40)
+  }
+  return seen.size
+}

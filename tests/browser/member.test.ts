@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, dialog, listCount, openApp, pageErrors, pullDown, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, dialog, listCount, openApp, pageErrors, pullDown, resetServer, screenshot, scrollThroughList, serverRequests, signedInStorage } from './helpers'
 
 const PHOTO = { name: 'avatar.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../public/static/sample/photo-2.png', import.meta.url)) }
 
@@ -111,10 +111,8 @@ describe('messages and reminders', () => {
     await expect.poll(() => listCount(page)).toBe(10)
     await expect.poll(() => screen(page).locator('.nav-title').textContent()).toBe('跟进提醒')
     await screenshot('reminders', page)
-    for (const n of [20, 21]) {
-      await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => listCount(page)).toBe(n)
-    }
+    expect(await scrollThroughList(page, 21)).toBe(21)
+    await page.waitForTimeout(300)
     const sent = await serverRequests({ controller: 'broker_reminder', action: 'list' })
     expect(sent.map((r) => [r.fields.curpage, r.fields.f])).toEqual([['1', '1'], ['2', '1'], ['3', '1']])
   })

@@ -3,7 +3,7 @@
 // end; a card bound, seen in the reopened list and unbound; a withdrawal refused, then accepted.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, baseUrl, dialog, listCount, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, baseUrl, dialog, listCount, openApp, pageErrors, patchServerState, resetServer, screenshot, scrollThroughList, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -82,10 +82,7 @@ describe('wallet', () => {
     await screen(page).locator('.menu-grid__cell', { hasText: '收支记录' }).click()
     await expect.poll(() => listCount(page)).toBe(15)
     await screenshot('money-log', page)
-    for (const n of [30, 45]) {
-      await toBottom(page)
-      await expect.poll(() => listCount(page)).toBe(n)
-    }
+    expect(await scrollThroughList(page, 45)).toBe(45)
     await toBottom(page)
     await page.waitForTimeout(300)
     const sent = await serverRequests({ controller: 'broker_information', action: 'getMoneyLog' })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml, webAddress } from './sanitize'
 
-// Runs of several removed siblings are checked in Chromium (tests/browser/info.test.ts): this
+// Runs of several removed siblings are checked in Chromium (tests/browser/wallet.test.ts): this
 // DOM's node iterator skips the node after a removed one.
 describe('sanitizeHtml', () => {
   it.each([

@@ -42,6 +42,7 @@ describe('document', () => {
 describe('about-us article', () => {
   it.each([
     ['a text is the article, whatever the code', { code: 400, datas: ENTITIES }, '<h3>标题</h3><p>正文&amp;</p>'],
+    ['markup sent as is keeps text and plain tags only', { code: 200, datas: '<img src="x" onerror="window.__x=1"><b class="m" style="color:red">粗</b><a href="javascript:1">链</a>' }, '<img src="x"><b>粗</b><a target="_blank" rel="noopener noreferrer">链</a>'],
     ['a record is not', { code: 200, datas: { content: ENTITIES } }, null],
     ['an empty text leaves the page empty', { code: 200, datas: '' }, null],
     ['a lost request too', transportError(), null],

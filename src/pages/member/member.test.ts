@@ -136,13 +136,18 @@ describe('listener rules of the tab', () => {
     ['the login listener hears once', [['user.login', { res: 1 }], ['user.login', { res: 1 }]], 2],
     ['the first user.setting reloads whatever its res', [['user.setting', { res: 0 }]], 2],
     ['later user.setting events reload nothing without 编辑资料', [['user.setting', { res: 0 }], ['user.setting', { res: 1 }]], 2],
-  ])('%s', async (_n, events, count) => {
-    await openTab()
+    // opened signed out (nothing loaded), then signed in from the panel
+    ['a sign-in reloads a tab that never loaded', [['user.login', { res: 1 }]], 1, true],
+    ['a user.setting reloads nothing on a tab that never loaded', [['user.setting', { res: 1 }]], 0, true],
+  ])('%s', async (_n, events, count, signedOut = false) => {
+    const page = await openTab(signedOut ? { key: '' } : {})
+    if (signedOut) testHost().storageSet('key', 'k1')
     for (const [name, payload] of events as [string, unknown][]) {
       fireEventListener(name, [payload])
       await flush()
     }
     expect(profiles()).toBe(count)
+    expect(page.data.isLogin).toBe(count > 0)
   })
 
   it('编辑资料 listens once: res 1 reloads; the password screen closing first uses it up', async () => {

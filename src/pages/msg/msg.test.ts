@@ -115,12 +115,13 @@ describe('message list', () => {
     expect(page.data.goods_list.map((r: Dict) => r.is_new)).toEqual([1, 0, 1])
   })
 
-  it('draws the red dot for is_new 1 only, and the empty block after an empty answer; closing fires msg.upd with result', async () => {
-    const page = await openList('type=2', [msg(1), msg(2, 0), { ...msg(3), is_new: true as unknown as number }])
+  it('draws the red dot while is_new is set, and the empty block after an empty answer; closing fires msg.upd with result', async () => {
+    const flags: unknown[] = [1, 0, true, '0', '', null, false, '1', 2]
+    const page = await openList('type=2', flags.map((is_new, i) => ({ ...msg(i + 1), is_new: is_new as number })))
     const w = mount(ListView, { props: { page } })
     await flush()
     expect(w.find('.msg-list__title').text()).toBe('客户消息')
-    expect(w.findAll('.msg-row').map((r) => r.find('.msg-row__dot').exists())).toEqual([true, false, false])
+    expect(w.findAll('.msg-row').map((r) => r.find('.msg-row__dot').exists())).toEqual([true, false, true, false, false, false, false, true, true])
     page.onReachBottom?.()
     await flush()
     expect(sent('list')).toHaveLength(1)
