@@ -1,5 +1,5 @@
 // Reception-desk figures of `npm run bench`: the duty roster table drawn from its answer (10 rows
-// by 31 and by 92 days), and the identity check opened, polling and closed 50 times.
+// by 31 and by 92 days), and the identity check opened, polling and closed 50 and then 100 times.
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
@@ -85,6 +85,8 @@ async function certTrips({ fixtureUrl, newPage, row, storage }) {
   await page.goto(`${fixtureUrl}#/pages/cert/list/list`)
   await page.waitForFunction(() => !!document.querySelector('.cert-list__head'))
   const heap = async () => {
+    // the resource timings the browser keeps for every request are not the app's
+    await page.evaluate(() => performance.clearResourceTimings())
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
   }
@@ -111,11 +113,17 @@ async function certTrips({ fixtureUrl, newPage, row, storage }) {
   const i1 = await page.evaluate(() => window.__intervals())
   const pollsAfter = polls
   await page.waitForTimeout(3500)
+  const lateP = polls - pollsAfter
+  // another 50: the engine's warm-up (compiled code, caches) settles in the first ones, a leak would not
+  for (let i = 0; i < 50; i++) await trip()
+  await page.waitForTimeout(3500)
+  const h2 = await heap()
   await ctx.close()
   row('identity check', 'intervals running before / after 50 open-poll-close trips', `${i0} / ${i1}`)
-  row('identity check', 'polls sent 3.5 s after the last close (none expected)', polls - pollsAfter)
+  row('identity check', 'polls sent 3.5 s after the last close (none expected)', lateP)
   row('identity check', 'JS heap before 50 trips', h0.toFixed(2), 'MB')
   row('identity check', 'JS heap after 50 trips', h1.toFixed(2), 'MB')
+  row('identity check', 'JS heap after 100 trips', h2.toFixed(2), 'MB')
 }
 
 export default async function reception(ctx) {

@@ -91,7 +91,10 @@ describe.runIf(registered.length > 0).each(registered)('%s against a hostile ser
           host.errors.push({ err, where: `${path}:${hook}` })
         }
         await settle()
-        if (hook === 'onPullDownRefresh' && pullable.has(path)) expect(screen?.refreshing, 'the pull-down still spins').toBe(false)
+        if (hook === 'onPullDownRefresh' && pullable.has(path)) {
+          expect(screen?.refreshing, 'the pull-down still spins').toBe(false)
+          expect(host.navLoading.get(path), 'the title-bar indicator still spins').not.toBe(true)
+        }
       }
     }
 

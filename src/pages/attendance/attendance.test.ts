@@ -31,15 +31,17 @@ describe('attendance records', () => {
     expect(w.text()).toContain('没有找到任何相关信息')
   })
 
-  it('draws each line as label and value, and a pull-down reloads page 1 and stops', async () => {
+  it('draws each line as label and value, and a pull-down shows the bar indicator, reloads page 1 and stops', async () => {
     testHost().reply('attendance', 'list', { code: 200, datas: { goods_list: rows(2) }, hasmore: false })
     const page = await openPage('/pages/attendance/attendance')
     const w = mount(View, { props: { page } })
     await flush()
     expect(w.findAll('.attendance__card')[1].text()).toContain('员工1')
     core.startPullDownRefresh()
+    expect(testHost().navLoading.get('pages/attendance/attendance')).toBe(true)
     await flush()
     expect(testHost().requestsTo('attendance', 'list').at(-1)?.fields.curpage).toBe(1)
     expect(testHost().refreshing.get('pages/attendance/attendance')).toBe(false)
+    expect(testHost().navLoading.get('pages/attendance/attendance')).toBe(false)
   })
 })

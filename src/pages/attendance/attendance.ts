@@ -1,10 +1,9 @@
 // The attendance records: a searchable paged list of server-formatted lines.
 import { definePage, type PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { mergeNonEmptyValue } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { text } from '@/utils/values'
 
 type Dict = Record<string, any>
 
@@ -22,6 +21,7 @@ export default definePage({
   },
 
   onPullDownRefresh() {
+    dg.showNavigationBarLoading()
     this.initGetList()
   },
 
@@ -40,8 +40,6 @@ export default definePage({
   },
 
   getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    const fields = mergeNonEmptyValue({ curpage: this.data.curpage }, { q: param.q })
-    fetchPage(this, U('attendance', 'list'), fields, { after: () => dg.stopPullDownRefreshOf(this) })
+    fetchFilteredPage(this, U('attendance', 'list'))
   },
 })

@@ -102,12 +102,14 @@ describe('consultant receptions', () => {
     expect(page.data.goods_list[0].canFinish).toBe(keeps)
   })
 
-  it('a pull-down reloads page 1; no rows shows 暂无数据', async () => {
+  it('a pull-down shows the bar indicator and reloads page 1; no rows shows 暂无数据', async () => {
     const page = await open()
     testHost().reply('broker_reception', 'list', list([]))
     page.onPullDownRefresh()
+    expect(testHost().navLoading.get('packageMy/pages/reception/reception')).toBe(true)
     const w = mount(View, { props: { page } })
     await flush()
+    expect(testHost().navLoading.get('packageMy/pages/reception/reception')).toBe(false)
     expect(sent()[1]).toMatchObject({ curpage: 1 })
     expect(w.text()).toContain('暂无数据')
   })

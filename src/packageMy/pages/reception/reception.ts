@@ -3,9 +3,9 @@
 // customer's basic settings so the record gets completed.
 import { definePage, type PageEvent } from '@/platform'
 import { post, sendOnce, U } from '@/utils/requestUtil'
-import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord, text } from '@/utils/values'
@@ -55,6 +55,7 @@ export default definePage({
   },
 
   onPullDownRefresh() {
+    dg.showNavigationBarLoading()
     this.initGetList()
   },
 
@@ -68,8 +69,7 @@ export default definePage({
   },
 
   getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_reception', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefreshOf(this) })
+    fetchFilteredPage(this, U('broker_reception', 'list'))
   },
 
   search(e?: PageEvent) {

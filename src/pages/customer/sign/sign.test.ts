@@ -81,6 +81,16 @@ describe('signed-in customers', () => {
     expect(sent).not.toHaveProperty('startime')
   })
 
+  it('a pull-down shows the bar indicator and reloads page 1 with the filter', async () => {
+    const page = await open()
+    page.dateChange(input('2026-01-01', { field: 'startime' }))
+    page.onPullDownRefresh()
+    expect(testHost().navLoading.get('pages/customer/sign/sign')).toBe(true)
+    await flush()
+    expect(testHost().requestsTo('customer_sign', 'list')[1].fields).toMatchObject({ curpage: 1, startime: '2026-01-01' })
+    expect(testHost().navLoading.get('pages/customer/sign/sign')).toBe(false)
+  })
+
   it.each([
     [901, 'pages/register/custsign'],
     [902, 'pages/register/register'],

@@ -3,9 +3,9 @@
 // prefilled from the row, and a floating button shows the sign-in QR picture.
 import { definePage, type PageEvent } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
-import { mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { filterSidebarData, filterSidebarMethods, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { isRecord, text } from '@/utils/values'
 
@@ -42,6 +42,7 @@ export default definePage({
   },
 
   onPullDownRefresh() {
+    dg.showNavigationBarLoading()
     this.initGetList()
   },
 
@@ -55,8 +56,7 @@ export default definePage({
   },
 
   getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('customer_sign', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { after: () => dg.stopPullDownRefreshOf(this) })
+    fetchFilteredPage(this, U('customer_sign', 'list'))
   },
 
   search(e?: PageEvent) {

@@ -2,19 +2,13 @@
 // row opens its reception detail.
 import { definePage, type PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-import { isRecord, text } from '@/utils/values'
+import { text } from '@/utils/values'
 
 type Dict = Record<string, any>
-
-/** Every answer, or a failure, hides the bar's indicator and ends a pull-down. */
-const settle = (page: unknown) => {
-  dg.hideNavigationBarLoading()
-  dg.stopPullDownRefreshOf(page)
-}
 
 export default definePage({
   data: {
@@ -45,10 +39,7 @@ export default definePage({
   },
 
   getList() {
-    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('reception_log', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, { q: param.q }), {
-      requestOptions: { completeAfter: () => settle(this) },
-    })
+    fetchFilteredPage(this, U('reception_log', 'list'))
   },
 
   search(e?: PageEvent) {
