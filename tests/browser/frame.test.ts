@@ -3,7 +3,7 @@
 // the title bar, a dialog's texts and the storage round trip.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot } from './helpers'
+import { openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -19,7 +19,8 @@ async function tap(page: Page, sel: string) {
 
 describe('screen stack on the web host', () => {
   it('pushes, replaces, switches tab, relaunches and goes back, keeping the hash on the top screen', async () => {
-    const page = await openApp('#/fixture/one?from=link')
+    // signed in: the tab switched to below asks the server for its data
+    const page = await openApp('#/fixture/one?from=link', { storage: await signedInStorage() })
     await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
     expect(await visible(page, '.fx-query').textContent()).toBe('{"from":"link"}')
     expect(await page.locator('.screen:visible .nav-back').count()).toBe(0)
@@ -50,15 +51,15 @@ describe('screen stack on the web host', () => {
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await hash(page)).toBe('#/fixture/one?from=link')
 
+    await tap(page, '.fx-relaunch')
+    await expect.poll(() => hash(page)).toBe('#/fixture/one')
+    expect(await page.locator('.screen').count()).toBe(1)
+
     await tap(page, '.fx-tab')
     await expect.poll(() => hash(page)).toBe('#/pages/number/number')
     await expect.poll(() => page.locator('.screen:visible .tab-bar').count()).toBe(1)
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await page.locator('.screen:visible .nav-title').textContent()).toBe('房源')
-
-    await tap(page, '.fx-relaunch')
-    await expect.poll(() => hash(page)).toBe('#/fixture/one')
-    expect(await page.locator('.screen').count()).toBe(1)
     expect(pageErrors(page)).toEqual([])
   })
 

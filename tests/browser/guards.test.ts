@@ -183,20 +183,25 @@ describe('screens that closed', () => {
 describe('paging through a failure', () => {
   it('the customer list with its server stopped, then started again, pages on at the bottom', async () => {
     const page = await open('#/pages/customer/list')
-    const rows = screen(page).locator('.cust-row')
-    await expect.poll(() => rows.count()).toBe(20)
+    const pagesAsked = async () => (await serverRequests({ controller: 'broker_customer', action: 'list' })).map((r) => r.fields.curpage)
+    // the body is windowed: the last mounted row says how far the list goes
+    const lastIndex = () => screen(page).locator('.list-body__row').last().getAttribute('data-index')
     const body = screen(page).locator('.screen-body')
+    const toBottom = () => body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
+    expect(await pagesAsked()).toEqual(['1'])
     const LIST = '**/zlvxq_app.php?*r=list.broker_customer.mo_bile*'
     await page.route(LIST, (route) => route.abort('connectionrefused'))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom()
     await page.waitForTimeout(800)
-    expect(await rows.count()).toBe(20)
+    expect(await lastIndex()).toBe('19')
     await page.unroute(LIST)
     // the user scrolls up a little and reaches the bottom again
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(100)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows.count()).toBe(40)
+    await toBottom()
+    await expect.poll(pagesAsked).toEqual(['1', '2'])
+    await expect.poll(async () => Number(await lastIndex())).toBeGreaterThan(19)
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -227,7 +232,7 @@ describe('touch targets', () => {
           return [Math.max(box.width, w), Math.max(box.height, h)]
         })
     const list = await open('#/pages/customer/list')
-    await expect.poll(() => screen(list).locator('.cust-row').count()).toBe(20)
+    await expect.poll(() => screen(list).locator('.cust-row').count()).toBeGreaterThan(0)
     for (const sel of ['.cust-row__tel', '.cust-row__btn']) {
       const [w, h] = await hitBox(list, sel)
       expect([sel, w >= 44, h >= 44]).toEqual([sel, true, true])
