@@ -219,7 +219,7 @@ describe('outside addresses', () => {
 })
 
 describe('touch targets', () => {
-  it('the small controls of the list and the detail take a tap of at least 44x44 px', async () => {
+  it('the small controls of the list, the detail, the portrait and the photos take a tap of at least 44x44 px', async () => {
     const hitBox = (page: Page, sel: string) =>
       screen(page)
         .locator(sel)
@@ -243,5 +243,14 @@ describe('touch targets', () => {
       const [w, h] = await hitBox(detail, sel)
       expect([sel, w >= 44, h >= 44]).toEqual([sel, true, true])
     }
+    const portrait = await open('#/pages/customer/more/more?id=1003')
+    await expect.poll(() => screen(portrait).locator('.row__value').count()).toBeGreaterThan(0)
+    const [vw, vh] = await hitBox(portrait, '.row__value')
+    expect(['.row__value', vw >= 44, vh >= 44]).toEqual(['.row__value', true, true])
+    // the stored photos of the first sample customer, each with its "x"
+    const photos = await open('#/pages/customer/edit/pic/pic?id=1001')
+    await expect.poll(() => screen(photos).locator('.photo-grid__del').count()).toBeGreaterThan(0)
+    const [pw, ph] = await hitBox(photos, '.photo-grid__del')
+    expect(['.photo-grid__del', pw >= 44, ph >= 44]).toEqual(['.photo-grid__del', true, true])
   })
 })
