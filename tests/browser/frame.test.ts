@@ -117,6 +117,24 @@ describe('screen stack on the web host', () => {
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
   })
 
+  it('a dialog open when the user steps back closes with its screen, and the dialogs asked after it are shown', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-push')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('two')
+    await tap(page, '.fx-ask')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await page.locator('.screen').count()).toBe(1)
+    // the next dialog of the screen now on top is not held behind the closed one
+    await tap(page, '.fx-ask')
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').allTextContents()).toEqual(['确认删除这条记录吗？'])
+    await page.locator('.van-dialog:visible').getByText('确定').click()
+    await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('confirm')
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('draws a toast in its own colours whatever widget styles came before', async () => {
     const page = await openApp('#/fixture/one')
     await tap(page, '.fx-ask')

@@ -18,6 +18,16 @@ async function open(path: string, mobile = '13800000001'): Promise<Page> {
   return openApp(path, { storage: await signedInStorage(mobile) })
 }
 
+/** The detail of the first customer of the list, pushed over the list. */
+async function firstDetail() {
+  const page = await open('#/pages/customer/list')
+  await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
+  const id = await screen(page).locator('.cust-row').first().getAttribute('data-id')
+  await screen(page).locator('.cust-row__main').first().click()
+  await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+  return { page, id }
+}
+
 /** A finger pulling the top screen down, as the pull-down refresh expects it. */
 async function pullDown(page: Page) {
   await screen(page)
@@ -72,11 +82,7 @@ describe('double taps', () => {
   })
 
   it('a double tap on the portrait editor\'s 保存 saves once and goes back once, to the detail', async () => {
-    const page = await open('#/pages/customer/list')
-    await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
-    const id = await screen(page).locator('.cust-row').first().getAttribute('data-id')
-    await screen(page).locator('.cust-row__main').first().click()
-    await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+    const { page, id } = await firstDetail()
     await screen(page).locator('.tool__item', { hasText: '编辑画像' }).click()
     await expect.poll(() => hash(page)).toBe(`#/pages/customer/more/more?id=${id}`)
     await expect.poll(() => screen(page).locator('.row').count()).toBeGreaterThan(0)
@@ -176,6 +182,23 @@ describe('screens that closed', () => {
     expect(await dialog(page).count()).toBe(0)
     expect(await hash(page)).toBe('#/pages/customer/detail/detail?id=1003')
     expect(await page.locator('.screen').count()).toBe(1)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
+describe('a dialog open when its screen closes', () => {
+  it('the saved dialog of 基础设置, closed by a step back, leaves the detail where it is', async () => {
+    const { page, id } = await firstDetail()
+    await screen(page).locator('.tool__item', { hasText: '基础设置' }).click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/customer/edit/edit?id=${id}`)
+    await expect.poll(() => screen(page).locator('.row', { hasText: '姓名' }).locator('input').inputValue()).not.toBe('')
+    await screen(page).locator('button.save').click()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').allTextContents()).toEqual(['保存成功，是否继续完善画像？'])
+    await page.goBack()
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect(await hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+    expect(await page.locator('.screen').count()).toBe(2)
     expect(pageErrors(page)).toEqual([])
   })
 })
