@@ -190,6 +190,26 @@ describe('package download and install', () => {
     expect(host.restarts).toBe(0)
   })
 
+  it('a download that ends in its failure (a stalled one times out) closes the waiting dialog and says so', async () => {
+    vi.spyOn(platform, 'downloadFile').mockImplementation((opts) => {
+      const listeners: ((s: number, d: number, t: number) => void)[] = []
+      return {
+        onProgressUpdate() {},
+        onStateChange: (cb) => void listeners.push(cb),
+        start: () => {
+          listeners.forEach((l) => l(1, 0, 0))
+          Promise.resolve().then(() => opts.fail?.({ errMsg: 'downloadFile:fail timeout' }))
+        },
+        abort() {},
+      }
+    })
+    await confirmUpdate()
+    await flush()
+    expect(host.loading).toBeNull()
+    expect(host.toasts.map((t) => t.title)).toEqual(['更新失败-02downloadFile:fail timeout'])
+    expect(host.installs).toEqual([])
+  })
+
   it('a download that cannot start closes the waiting dialog', async () => {
     vi.spyOn(platform, 'downloadFile').mockImplementation(() => {
       throw new Error('no downloader')

@@ -27,6 +27,19 @@ function top() {
   return core.stack[core.stack.length - 1]
 }
 
+/**
+ * The answer to a dialog reaches the screen that asked it; when that screen has
+ * closed meanwhile (the user stepped back), what its callback does shows nothing
+ * and navigates from nowhere, as for a late answer of its requests.
+ */
+function answeredForAsker(opts: ModalOptions): ModalOptions {
+  const asker = top()
+  if (!asker) return opts
+  const own = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
+    fn && ((...a: A) => (asker.inst.__unloaded ? core.forClosedScreen(() => fn(...a)) : fn(...a)))
+  return { ...opts, success: own(opts.success), fail: own(opts.fail), complete: own(opts.complete) }
+}
+
 function ok<T>(opts: Callbacks<T> | undefined, res: T): void {
   opts?.success?.(res)
   opts?.complete?.(res)
@@ -77,7 +90,7 @@ export const platform = {
 
   // dialogs: none for a screen that has closed
   showModal: (opts: ModalOptions) => {
-    if (!core.actingForClosedScreen()) h().showModal(opts)
+    if (!core.actingForClosedScreen()) h().showModal(answeredForAsker(opts))
   },
   /** the platform's own modal, kept here when start-up wraps `showModal` */
   showModalReset: undefined as ((opts: ModalOptions) => void) | undefined,

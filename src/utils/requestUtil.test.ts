@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage, platform } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { RequestConfig, U } from './config'
-import { get, isLoading, isSending, post, pushFormId, sendOnce, upload, zlvAjax } from './requestUtil'
+import { ajax, get, isLoading, isSending, post, pushFormId, sendOnce, upload, zlvAjax } from './requestUtil'
 import { latestAnswer, supersede } from './latest'
 
 const url = () => U('broker', 'home')
@@ -466,6 +466,18 @@ describe('client fields', () => {
     expect(req.fields.r).toBeUndefined()
     expect(req.fields).toMatchObject({ q: '1', token: RequestConfig.quv_user_token, key: 'mine' })
     if (req.method === 'POST') expect(req.fields.form_submit).toBe('ok')
+  })
+
+  it.each([
+    ['ajax GET', () => ajax(url(), { r: 'logout.connect_wx.mo_bile', key: 'OTHER', q: '1' })],
+    ['zlvAjax POST', () => void zlvAjax(url(), { r: 'logout.connect_wx.mo_bile', key: 'OTHER', q: '1' }, 'POST').catch(() => {})],
+  ])('%s: a caller\'s `r` and `key` never reach the raw request', (_n, send) => {
+    testHost().storageSet('key', 'mine')
+    send()
+    const [req] = testHost().requestsTo('broker', 'home')
+    expect(req.query.r).toBe('home.broker.mo_bile')
+    expect(req.fields.r).toBeUndefined()
+    expect(req.fields).toMatchObject({ q: '1', key: 'mine' })
   })
 
   it.each([

@@ -360,6 +360,8 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
 function legacyRequest(url: string, data: unknown, method: unknown, done: (res: HttpResponse) => void, failed: (err: { errMsg: string }) => void): void {
   const verb = String(method ?? 'GET').split(',')[0].trim().toUpperCase() === 'POST' ? 'POST' : 'GET'
   const fields: Dict = isRecord(data) ? { ...data } : {}
+  // the address names the action once, here as in `get`/`post`
+  delete fields.r
   // looked up on the shared helpers object, like the other legacy members
   const city = util.getCurrentCity()
   const letter = isRecord(city) && !util.isempt(city.letter) ? String(city.letter) : ''

@@ -232,3 +232,30 @@ describe('follow-ups and photos', () => {
     expect(pageErrors(page)).toEqual([])
   })
 })
+
+describe('the 更多 panel', () => {
+  it('keeps 清空条件 and 确定 in sight however long its option lists are; the lists scroll', async () => {
+    const page = await openApp('#/pages/customer/list', { storage: await signedInStorage('13800000001') })
+    // a project with many customer features
+    await page.route('**/zlvxq_app.php?*r=list_static.broker_customer.mo_bile*', async (route) => {
+      const answer = await (await route.fetch()).json()
+      answer.datas.options.feature = Array.from({ length: 80 }, (_, i) => ({ key: 900 + i, val: `特征${i + 1}` }))
+      await route.fulfill({ json: answer })
+    })
+    await firstPage(page)
+    await screen(page).locator('.nav_li[data-sign="more"]').click()
+    const box = screen(page).locator('.lists_more')
+    await expect.poll(() => box.locator('.lists_more__submit').isVisible()).toBe(true)
+    const body = box.locator('.lists_more__body')
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    for (const sel of ['.lists_more__clear', '.lists_more__submit']) {
+      const rect = (await box.locator(sel).boundingBox())!
+      expect([sel, rect.y + rect.height <= 812]).toEqual([sel, true])
+    }
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot('customer-list-more-long', page)
+    await box.locator('.lists_more__submit').click()
+    await expect.poll(() => box.count()).toBe(0)
+    expect(pageErrors(page)).toEqual([])
+  })
+})

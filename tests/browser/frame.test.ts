@@ -19,7 +19,7 @@ async function tap(page: Page, sel: string) {
 
 describe('screen stack on the web host', () => {
   it('pushes, replaces, switches tab, relaunches and goes back, keeping the hash on the top screen', async () => {
-    // signed in: the 房源 tab it switches to asks for a sign-in otherwise
+    // signed in: the tab switched to below asks the server for its data
     const page = await openApp('#/fixture/one?from=link', { storage: await signedInStorage() })
     await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
     expect(await visible(page, '.fx-query').textContent()).toBe('{"from":"link"}')
@@ -51,15 +51,15 @@ describe('screen stack on the web host', () => {
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await hash(page)).toBe('#/fixture/one?from=link')
 
+    await tap(page, '.fx-relaunch')
+    await expect.poll(() => hash(page)).toBe('#/fixture/one')
+    expect(await page.locator('.screen').count()).toBe(1)
+
     await tap(page, '.fx-tab')
     await expect.poll(() => hash(page)).toBe('#/pages/number/number')
     await expect.poll(() => page.locator('.screen:visible .tab-bar').count()).toBe(1)
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await page.locator('.screen:visible .nav-title').textContent()).toBe('房源')
-
-    await page.evaluate(() => (window as unknown as { __bench: { reLaunch(url: string): void } }).__bench.reLaunch('/fixture/one'))
-    await expect.poll(() => hash(page)).toBe('#/fixture/one')
-    expect(await page.locator('.screen').count()).toBe(1)
     expect(pageErrors(page)).toEqual([])
   })
 
@@ -115,6 +115,24 @@ describe('screen stack on the web host', () => {
     await page.locator('.van-dialog:visible').getByText('确定').click()
     await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('第一个:cancel;第二个:confirm;')
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+
+  it('a dialog open when the user steps back closes with its screen, and the dialogs asked after it are shown', async () => {
+    const page = await openApp('#/fixture/one')
+    await tap(page, '.fx-push')
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('two')
+    await tap(page, '.fx-ask')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    await page.goBack()
+    await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await page.locator('.screen').count()).toBe(1)
+    // the next dialog of the screen now on top is not held behind the closed one
+    await tap(page, '.fx-ask')
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').allTextContents()).toEqual(['确认删除这条记录吗？'])
+    await page.locator('.van-dialog:visible').getByText('确定').click()
+    await expect.poll(() => visible(page, '.fx-answer').textContent()).toBe('confirm')
+    expect(pageErrors(page)).toEqual([])
   })
 
   it('draws a toast in its own colours whatever widget styles came before', async () => {

@@ -3,7 +3,7 @@
 // closed screen show nothing, a failed page is asked again, and a link cannot change a request.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { listCount, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -16,6 +16,16 @@ const posts = async (controller: string, action: string) => (await serverRequest
 
 async function open(path: string, mobile = '13800000001'): Promise<Page> {
   return openApp(path, { storage: await signedInStorage(mobile) })
+}
+
+/** The detail of the first customer of the list, pushed over the list. */
+async function firstDetail() {
+  const page = await open('#/pages/customer/list')
+  await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
+  const id = await screen(page).locator('.cust-row').first().getAttribute('data-id')
+  await screen(page).locator('.cust-row__main').first().click()
+  await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+  return { page, id }
 }
 
 /** A finger pulling the top screen down, as the pull-down refresh expects it. */
@@ -72,11 +82,7 @@ describe('double taps', () => {
   })
 
   it('a double tap on the portrait editor\'s 保存 saves once and goes back once, to the detail', async () => {
-    const page = await open('#/pages/customer/list')
-    await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
-    const id = await screen(page).locator('.cust-row').first().getAttribute('data-id')
-    await screen(page).locator('.cust-row__main').first().click()
-    await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+    const { page, id } = await firstDetail()
     await screen(page).locator('.tool__item', { hasText: '编辑画像' }).click()
     await expect.poll(() => hash(page)).toBe(`#/pages/customer/more/more?id=${id}`)
     await expect.poll(() => screen(page).locator('.row').count()).toBeGreaterThan(0)
@@ -180,22 +186,45 @@ describe('screens that closed', () => {
   })
 })
 
+describe('a dialog open when its screen closes', () => {
+  it('the saved dialog of 基础设置, closed by a step back, leaves the detail where it is', async () => {
+    const { page, id } = await firstDetail()
+    await screen(page).locator('.tool__item', { hasText: '基础设置' }).click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/customer/edit/edit?id=${id}`)
+    await expect.poll(() => screen(page).locator('.row', { hasText: '姓名' }).locator('input').inputValue()).not.toBe('')
+    await screen(page).locator('button.save').click()
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').allTextContents()).toEqual(['保存成功，是否继续完善画像？'])
+    await page.goBack()
+    await expect.poll(() => dialog(page).count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect(await hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
+    expect(await page.locator('.screen').count()).toBe(2)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
 describe('paging through a failure', () => {
   it('the customer list with its server stopped, then started again, pages on at the bottom', async () => {
     const page = await open('#/pages/customer/list')
-    await expect.poll(() => listCount(page)).toBe(20)
+    const pagesAsked = async () => (await serverRequests({ controller: 'broker_customer', action: 'list' })).map((r) => r.fields.curpage)
+    // the body is windowed: the last mounted row says how far the list goes
+    const lastIndex = () => screen(page).locator('.list-body__row').last().getAttribute('data-index')
     const body = screen(page).locator('.screen-body')
+    const toBottom = () => body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
+    expect(await pagesAsked()).toEqual(['1'])
     const LIST = '**/zlvxq_app.php?*r=list.broker_customer.mo_bile*'
     await page.route(LIST, (route) => route.abort('connectionrefused'))
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom()
     await page.waitForTimeout(800)
-    expect(await listCount(page)).toBe(20)
+    expect(await lastIndex()).toBe('19')
     await page.unroute(LIST)
     // the user scrolls up a little and reaches the bottom again
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(100)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => listCount(page)).toBe(40)
+    await toBottom()
+    await expect.poll(pagesAsked).toEqual(['1', '2'])
+    await expect.poll(async () => Number(await lastIndex())).toBeGreaterThan(19)
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -213,7 +242,7 @@ describe('outside addresses', () => {
 })
 
 describe('touch targets', () => {
-  it('the small controls of the list and the detail take a tap of at least 44x44 px', async () => {
+  it('the small controls of the list, the detail, the portrait and the photos take a tap of at least 44x44 px', async () => {
     const hitBox = (page: Page, sel: string) =>
       screen(page)
         .locator(sel)
@@ -226,7 +255,7 @@ describe('touch targets', () => {
           return [Math.max(box.width, w), Math.max(box.height, h)]
         })
     const list = await open('#/pages/customer/list')
-    await expect.poll(() => listCount(list)).toBe(20)
+    await expect.poll(() => screen(list).locator('.cust-row').count()).toBeGreaterThan(0)
     for (const sel of ['.cust-row__tel', '.cust-row__btn']) {
       const [w, h] = await hitBox(list, sel)
       expect([sel, w >= 44, h >= 44]).toEqual([sel, true, true])
@@ -237,5 +266,14 @@ describe('touch targets', () => {
       const [w, h] = await hitBox(detail, sel)
       expect([sel, w >= 44, h >= 44]).toEqual([sel, true, true])
     }
+    const portrait = await open('#/pages/customer/more/more?id=1003')
+    await expect.poll(() => screen(portrait).locator('.row__value').count()).toBeGreaterThan(0)
+    const [vw, vh] = await hitBox(portrait, '.row__value')
+    expect(['.row__value', vw >= 44, vh >= 44]).toEqual(['.row__value', true, true])
+    // the stored photos of the first sample customer, each with its "x"
+    const photos = await open('#/pages/customer/edit/pic/pic?id=1001')
+    await expect.poll(() => screen(photos).locator('.photo-grid__del').count()).toBeGreaterThan(0)
+    const [pw, ph] = await hitBox(photos, '.photo-grid__del')
+    expect(['.photo-grid__del', pw >= 44, ph >= 44]).toEqual(['.photo-grid__del', true, true])
   })
 })

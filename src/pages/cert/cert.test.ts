@@ -169,7 +169,7 @@ describe('identity check, submit and poll', () => {
     expect(polls()).toHaveLength(1)
   })
 
-  it('two submissions leave one poll, for the rid of the later answer; a late answer of the old poll does nothing', async () => {
+  it('a double tap starts one check; a later submission leaves one poll, for its own rid; a late answer of the old poll does nothing', async () => {
     const page = await filled()
     vi.useFakeTimers()
     testHost().replySeq('broker_cert', 'query', [{ code: 200, datas: 1 }, { code: 200, datas: 2 }])
@@ -178,6 +178,12 @@ describe('identity check, submit and poll', () => {
     page.picSubmit(tap())
     page.picSubmit(tap())
     await flush()
+    expect(testHost().requestsTo('broker_cert', 'query')).toHaveLength(1)
+    // the query's answer is in and released: the next tap is a new submission
+    vi.advanceTimersByTime(500)
+    page.picSubmit(tap())
+    await flush()
+    expect(testHost().requestsTo('broker_cert', 'query')).toHaveLength(2)
     expect(polls().map((r) => r.fields.rid)).toEqual([1, 2])
     // the first poll's answer arrives after it was replaced
     gates[0](DONE)

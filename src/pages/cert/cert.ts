@@ -164,21 +164,24 @@ export default definePage({
     if (isempt(f.idcard_url)) return dg.alert('请先上传身份证照片')
     if (isempt(f.verify_img)) return dg.alert('请先拍摄照片')
     const fields: Dict = Object.fromEntries(FORM_FIELDS.map((k) => [k, text(f[k])]))
-    // each tap asks again; the answer that comes last starts the poll
-    post(
-      U('broker_cert', 'query'),
-      fields,
-      (res: Dict) => {
-        if (this.__unloaded) return
-        const datas = res?.datas
-        const rid = checkId(datas)
-        if (rid === null) {
-          if (typeof datas === 'string' || typeof datas === 'number') dg.alert(String(datas))
-          return
-        }
-        this.startPoll(rid)
-      },
-      this,
+    // one check per tap: a second tap while the query is out starts none; a
+    // submission after the answer starts a new check, whose poll replaces the old
+    sendOnce(this, 'query', () =>
+      post(
+        U('broker_cert', 'query'),
+        fields,
+        (res: Dict) => {
+          if (this.__unloaded) return
+          const datas = res?.datas
+          const rid = checkId(datas)
+          if (rid === null) {
+            if (typeof datas === 'string' || typeof datas === 'number') dg.alert(String(datas))
+            return
+          }
+          this.startPoll(rid)
+        },
+        this,
+      ),
     )
   },
 

@@ -109,6 +109,30 @@ describe('password login: login step', () => {
     expect(fired).toEqual([{ ...user, res: 1 }, ...also])
   })
 
+  // the tab screens built for the person before: the workbench hidden behind the customer tab
+  it.each<[string, () => void]>([
+    ['the sign-in replaced the customer tab (a login 0 answer)', () => platform.redirectTo({ url: '/pages/login/mobile' })],
+    ['the sign-in was pushed over the customer tab', () => platform.navigateTo({ url: '/pages/login/mobile' })],
+  ])('%s: every tab screen shown after it is built afresh', async (_n, openLogin) => {
+    const loads: string[] = []
+    for (const path of ['pages/index/index', 'pages/customer/customer']) {
+      registerTestPage(path, { data: {}, onLoad() { loads.push(path) } })
+    }
+    host.reply('connect_wx', 'alogin', ok(user))
+    await openPage('/pages/index/index')
+    platform.switchTab({ url: '/pages/customer/customer' })
+    await flush()
+    openLogin()
+    await flush()
+    const page = platform.getCurrentPages().at(-1)!
+    page.toggleAgree(tap())
+    await signIn(page, { username: '13800000003', password: '123456' })
+    platform.switchTab({ url: '/pages/customer/customer' })
+    await flush()
+    expect(host.routes()).toEqual(['pages/customer/customer'])
+    expect(loads).toEqual(['pages/index/index', 'pages/customer/customer', 'pages/index/index', 'pages/customer/customer'])
+  })
+
   it('leaving without a login fires false once', async () => {
     await open('/pages/customer/list')
     platform.navigateBack()

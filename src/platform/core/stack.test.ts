@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, registerTestPage, core, testHost } from '../test'
+import { platform } from '..'
 import { applySetData, definePage } from './page'
 
 function recorder(log: string[], name: string) {
@@ -178,5 +179,48 @@ describe('pull-down of a screen that leaves the top', () => {
     expect(testHost().refreshing.get('pages/index/index')).toBe(false)
     core.startPullDownRefresh(wb)
     expect(pulls).toHaveLength(2)
+  })
+})
+
+describe('a dialog answered after its screen closed', () => {
+  // what the answer does; what it leaves when the screen that asked is still open
+  const acts: [string, () => void, string[], number][] = [
+    ['goes back', () => platform.navigateBack({}), ['t/a'], 1],
+    ['opens a screen', () => platform.redirectTo({ url: '/t/a' }), ['t/a', 't/a'], 1],
+    ['asks another dialog', () => platform.showModal({ content: '继续完善？' }), ['t/a', 't/b'], 2],
+  ]
+
+  async function open(...paths: string[]) {
+    for (const p of ['t/a', 't/b', 't/editor']) registerTestPage(p, definePage({}))
+    core.reLaunch({ url: `/${paths[0]}` })
+    await flush()
+    for (const p of paths.slice(1)) {
+      core.navigateTo({ url: `/${p}` })
+      await flush()
+    }
+    return testHost().answerModal('pending')
+  }
+
+  it.each(acts)('whose answer %s leaves the screen now on top alone', async (_n, act) => {
+    const h = await open('t/a', 't/b', 't/editor')
+    const heard: string[] = []
+    platform.showModal({ content: '保存成功', success: () => (heard.push('answered'), act()) })
+    // the user steps back while the dialog is open
+    core.navigateBack()
+    await flush()
+    h.closeModal({ confirm: true })
+    await flush()
+    expect(heard).toEqual(['answered'])
+    expect(h.routes()).toEqual(['t/a', 't/b'])
+    expect(h.modals).toHaveLength(1)
+  })
+
+  it.each(acts)('on a screen still open, an answer that %s does it', async (_n, act, routes, modals) => {
+    const h = await open('t/a', 't/b')
+    platform.showModal({ content: '保存成功', success: act })
+    h.closeModal({ confirm: true })
+    await flush()
+    expect(h.routes()).toEqual(routes)
+    expect(h.modals).toHaveLength(modals)
   })
 })

@@ -299,14 +299,23 @@ export class WebHost implements Host {
       teleport: '#app-overlays',
     }
     const { showDialog, showConfirmDialog } = await dialogMod()
-    const confirm =
+    const answered =
       opts.showCancel === false
-        ? await showDialog(common).then(() => true)
-        : await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' }).then(
+        ? showDialog(common).then(() => true)
+        : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消', cancelButtonColor: opts.cancelColor || '#000' }).then(
             () => true,
             () => false,
           )
-    return { confirm, cancel: !confirm }
+    // the widget closes on a step back in the browser without answering: that is a
+    // cancel, so the dialogs asked after this one are still shown
+    let onStep = () => {}
+    const stepped = new Promise<boolean>((resolve) => window.addEventListener('popstate', (onStep = () => resolve(false)), { once: true }))
+    try {
+      const confirm = await Promise.race([answered, stepped])
+      return { confirm, cancel: !confirm }
+    } finally {
+      window.removeEventListener('popstate', onStep)
+    }
   }
 
   showToast(opts: ToastOptions): void {

@@ -99,6 +99,16 @@ describe('follow-up list', () => {
     expect(core.getCurrentPages().at(-1)!.options).toEqual({ id: '32' })
   })
 
+  it('a thumbnail opens the in-page picture viewer with its picture; a tap on it closes it', async () => {
+    const page = await open('', [[rec(1, { files: ['http://x/a.jpg', 'http://x/b.jpg'] })]])
+    const w = mount(View, { props: { page } })
+    await flush()
+    await w.findAll('.follow-item__pic')[1].trigger('click')
+    expect(w.find('.picture-viewer img').attributes('src')).toBe('http://x/b.jpg')
+    await w.find('.picture-viewer').trigger('click')
+    expect(w.find('.picture-viewer').exists()).toBe(false)
+  })
+
   it('a failed option answer leaves the type box with 不限 alone', async () => {
     const page = await open('flag=2', undefined, { code: 400, msg: '失败' })
     expect(page.data.search_param.flag_cn).toBeUndefined()
