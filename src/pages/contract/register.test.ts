@@ -123,14 +123,14 @@ describe('contract registers: view', () => {
   })
 
   it('shows nothing while the first page is on its way, 暂无数据 after an empty one', async () => {
-    const h = testHost()
-    h.reply('broker_contract', 'list', 'pending' as never)
-    const { page } = await open(DEAL[0], DEAL[1], DEAL[2], page1([]))
+    let release!: (answer: unknown) => void
+    const { page } = await open(DEAL[0], DEAL[1], DEAL[2], new Promise((r) => (release = r)) as never)
     const w = mount(Deal, { props: { page } })
     await flush()
-    expect(w.text()).toContain('暂无数据')
-    page.setData({ isload: 0 })
-    await flush()
+    expect(page.data.isStaticLoad).toBe(1)
     expect(w.text()).not.toContain('暂无数据')
+    release(page1([]))
+    await flush()
+    expect(w.text()).toContain('暂无数据')
   })
 })

@@ -53,13 +53,13 @@ describe('listing rules', () => {
 describe('listings tab', () => {
   it('shows the project card at 0 before the answer, then the cards; a tap opens the building', async () => {
     const h = testHost()
-    h.reply('number', 'home', 'pending' as never)
+    let release!: (answer: unknown) => void
+    h.reply('number', 'home', new Promise((r) => (release = r)))
     const page = await openPage('/pages/number/number')
     const w = mount(TabView, { props: { page } })
     await flush()
     expect(w.find('.card--total').text().replace(/\s+/g, '')).toBe('总计：筹0购0签0控0售0')
-    h.reply('number', 'home', { code: 200, datas: { goods_list: [{ id: 3, build_name: '3', floor_start: 1, floor_end: 11, total_sum: 0, total_book: 2 }], total_stats: { total_sum: 12, total_book: 2 } }, hasmore: false })
-    page.initGetList()
+    release({ code: 200, datas: { goods_list: [{ id: 3, build_name: '3', floor_start: 1, floor_end: 11, total_sum: 0, total_book: 2 }], total_stats: { total_sum: 12, total_book: 2 } }, hasmore: false })
     await flush()
     expect(w.find('.card--total .card__rooms').text()).toBe('12个房间')
     const card = w.find('.card--build')
