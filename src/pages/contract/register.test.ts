@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import Deal from './contract.vue'
@@ -93,6 +93,8 @@ describe('contract registers: reload after a detail', () => {
   })
 
   it('opens the detail by route with the id encoded, and drops its wait on unload', async () => {
+    // a detail that says nothing when it closes: only the register's own unload ends the wait
+    registerTestPage('pages/order_contract/detail/detail', {})
     const { page } = await open(...ORDER)
     page.detail(tap({ id: '5&x=1' }))
     await flush()

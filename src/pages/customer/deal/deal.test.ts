@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost, core } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, core } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import { firstFailure } from '../bargain/bargain'
@@ -109,6 +109,8 @@ describe('subscription and order forms', () => {
   })
 
   it('the picker wait ends with the screen', async () => {
+    // a picker that says nothing when it closes: only the form's own unload ends the wait
+    registerTestPage('packageMy/pages/choose/house', {})
     const { page } = await openStage('/pages/customer/book/book?customer_id=3')
     page.chooseHouse(tap())
     await flush()
