@@ -137,9 +137,13 @@ describe('contract detail: actions and the closing result', () => {
 
   it('a reload supersedes the answer still on its way', async () => {
     const { h, page } = await open(DEAL, 'broker_contract')
-    h.replySeq('broker_contract', 'detail', [detail({ cust_name: '旧' }), detail({ cust_name: '新' })])
+    let late!: (answer: unknown) => void
+    h.replySeq('broker_contract', 'detail', [new Promise((r) => (late = r)), detail({ cust_name: '新' })])
     page.getData()
     page.getData()
+    await flush()
+    expect(page.data.goods_info.cust_name).toBe('新')
+    late(detail({ cust_name: '旧' }))
     await flush()
     expect(page.data.goods_info.cust_name).toBe('新')
   })
