@@ -78,6 +78,15 @@ describe('contract registers', () => {
     expect((await consultant.get('list', ctl, { curpage: 1, q: name })).datas.goods_list.every((r: any) => r.cust_name.includes(name))).toBe(true)
   })
 
+  it('gives the order contracts both types, each under several statuses, and the 类型 filter narrows to one', async () => {
+    for (const l of [1, 2]) {
+      const rows = (await consultant.get('list', 'order_contract', { curpage: 1, l })).datas.goods_list
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((r: any) => r.type === l)).toBe(true)
+      expect(new Set(rows.map((r: any) => r.status)).size).toBeGreaterThan(2)
+    }
+  })
+
   it('gives flags by account: the manager reviews and rejects, the consultant edits, deletes and pays', async () => {
     const c = customers.find((x) => x.broker_id === 1 && x.bargain_list.some((k) => k.status === 1))!
     const k = c.bargain_list.find((x) => x.status === 1)!

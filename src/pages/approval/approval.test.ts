@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
-import { fireEventListener } from '@/utils/listener'
+import { fireEventListener, listenerCount } from '@/utils/listener'
 import { addReviewer, approvalFailure } from './post/post'
 import { fieldsOf } from './post/approvalFields'
 import ListView from './list/list.vue'
@@ -92,6 +92,22 @@ describe('approval form', () => {
     page.formSubmit(submit({}))
     expect(h.lastModal()).toMatchObject({ content: '审批人不能为空', title: '提示' })
     expect(h.requestsTo('broker_approval', 'add')).toHaveLength(0)
+  })
+
+  it.each([
+    ['chooseCustomer', 'choose.customer', 'pages/choose/customer/customer'],
+    ['chooseNumber', 'choose.house', 'packageMy/pages/choose/house'],
+    ['chooseReviewer', 'choose.member', 'packageMy/pages/choose/member'],
+  ])('the wait of %s ends with the screen', async (method, event, picker) => {
+    // a picker that says nothing when it closes: only the form's own unload ends the wait
+    registerTestPage(picker, {})
+    const { page } = await open()
+    page[method](tap({}))
+    await flush()
+    expect(listenerCount(event)).toBe(1)
+    core.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    expect(listenerCount(event)).toBe(0)
   })
 
   it('leaving a picker without a choice keeps an earlier pick; the member picker is asked for others only', async () => {

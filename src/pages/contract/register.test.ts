@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import Deal from './contract.vue'
@@ -93,6 +93,8 @@ describe('contract registers: reload after a detail', () => {
   })
 
   it('opens the detail by route with the id encoded, and drops its wait on unload', async () => {
+    // a detail that says nothing when it closes: only the register's own unload ends the wait
+    registerTestPage('pages/order_contract/detail/detail', {})
     const { page } = await open(...ORDER)
     page.detail(tap({ id: '5&x=1' }))
     await flush()
@@ -123,14 +125,14 @@ describe('contract registers: view', () => {
   })
 
   it('shows nothing while the first page is on its way, 暂无数据 after an empty one', async () => {
-    const h = testHost()
-    h.reply('broker_contract', 'list', 'pending' as never)
-    const { page } = await open(DEAL[0], DEAL[1], DEAL[2], page1([]))
+    let release!: (answer: unknown) => void
+    const { page } = await open(DEAL[0], DEAL[1], DEAL[2], new Promise((r) => (release = r)) as never)
     const w = mount(Deal, { props: { page } })
     await flush()
-    expect(w.text()).toContain('暂无数据')
-    page.setData({ isload: 0 })
-    await flush()
+    expect(page.data.isStaticLoad).toBe(1)
     expect(w.text()).not.toContain('暂无数据')
+    release(page1([]))
+    await flush()
+    expect(w.text()).toContain('暂无数据')
   })
 })

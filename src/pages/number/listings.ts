@@ -41,10 +41,32 @@ export function gridWidth(table: unknown): number {
   return cells > 10 ? 200 * cells : 1400
 }
 
-/** A cell shows for "全部" (0) and for its own unit; a number and its text are the same unit. */
-export function cellShown(cell: unknown, unit: unknown): boolean {
-  if (Number(unit) === 0 && String(unit) !== '') return true
-  return isRecord(cell) && String(cell.unit_id) === String(unit)
+/**
+ * The marks of a building's units, 1, 2, ... in chip order, by unit id as text (a number and its
+ * text are the same unit). A cell carries the mark of its unit and the table the mark of the chosen
+ * chip, so a chip switch changes one class and the style rules hide the other units' cells.
+ */
+export function unitMarks(units: unknown): Map<string, number> {
+  const marks = new Map<string, number>()
+  for (const u of Array.isArray(units) ? units : []) {
+    if (!isRecord(u)) continue
+    const id = String(u.unit_id)
+    if (!marks.has(id)) marks.set(id, marks.size + 1)
+  }
+  return marks
+}
+
+/** The mark of a unit id: 0 for "全部" (0) and for a unit the building does not list. */
+export function markOf(unit: unknown, marks: Map<string, number>): number {
+  if (Number(unit) === 0 && String(unit) !== '') return 0
+  return marks.get(String(unit)) ?? 0
+}
+
+/** The style rules of `count` units: under the table mark n, only the cells of mark n show. */
+export function unitRules(count: number): string {
+  let css = ''
+  for (let n = 1; n <= count; n++) css += `.grid-rows--u${n} .cell:not(.cell--u${n}){display:none}`
+  return css
 }
 
 /** A price is unset as the number 0, a text reading as 0, or the empty text. */

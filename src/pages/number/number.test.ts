@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, testHost, topPage } from '@/platform/test'
 import { tap } from '@/platform/view'
-import { barSegments, cellShown, gridWidth, priceUnset, rpx } from './listings'
+import { barSegments, gridWidth, markOf, priceUnset, rpx, unitMarks } from './listings'
 import TabView from './number.vue'
 import GridView from './list.vue'
 import RoomView from './detail/detail.vue'
@@ -35,14 +35,12 @@ describe('listing rules', () => {
     expect(gridWidth(table)).toBe(w)
   })
 
-  it.each<[unknown, unknown, boolean]>([
-    [{ unit_id: 12 }, 0, true],
-    [{ unit_id: 12 }, '12', true],
-    [{ unit_id: '12' }, 12, true],
-    [{ unit_id: 13 }, 12, false],
-    [{}, 12, false],
-  ])('cell %j under unit %j shows: %s', (cell, unit, shown) => {
-    expect(cellShown(cell, unit)).toBe(shown)
+  const MARKS = unitMarks([{ unit_id: 12, name: '1单元' }, { unit_id: '13', name: '2单元' }, { unit_id: '12', name: '又一个' }, null, 'x'])
+  it.each<[unknown, number]>([
+    [0, 0], ['0', 0], [12, 1], ['12', 1], [13, 2], ['13', 2], [99, 0], ['', 0], [null, 0],
+  ])('unit %j carries mark %i (a number and its text alike; 0 for 全部 and for units not listed)', (unit, mark) => {
+    expect(MARKS.size).toBe(2)
+    expect(markOf(unit, MARKS)).toBe(mark)
   })
 
   it.each<[unknown, boolean]>([[0, true], ['0', true], ['0.00', true], ['', true], [null, true], [5, false], ['12800', false], ['待定', false]])('price %j unset: %s', (v, unset) => {
@@ -53,13 +51,13 @@ describe('listing rules', () => {
 describe('listings tab', () => {
   it('shows the project card at 0 before the answer, then the cards; a tap opens the building', async () => {
     const h = testHost()
-    h.reply('number', 'home', 'pending' as never)
+    let release!: (answer: unknown) => void
+    h.reply('number', 'home', new Promise((r) => (release = r)))
     const page = await openPage('/pages/number/number')
     const w = mount(TabView, { props: { page } })
     await flush()
     expect(w.find('.card--total').text().replace(/\s+/g, '')).toBe('总计：筹0购0签0控0售0')
-    h.reply('number', 'home', { code: 200, datas: { goods_list: [{ id: 3, build_name: '3', floor_start: 1, floor_end: 11, total_sum: 0, total_book: 2 }], total_stats: { total_sum: 12, total_book: 2 } }, hasmore: false })
-    page.initGetList()
+    release({ code: 200, datas: { goods_list: [{ id: 3, build_name: '3', floor_start: 1, floor_end: 11, total_sum: 0, total_book: 2 }], total_stats: { total_sum: 12, total_book: 2 } }, hasmore: false })
     await flush()
     expect(w.find('.card--total .card__rooms').text()).toBe('12个房间')
     const card = w.find('.card--build')
@@ -91,24 +89,34 @@ describe('building grid', () => {
     h.reply('number', 'list', answer)
     const page = await openPage('/pages/number/list?build_id=6')
     expect(h.requestsTo('number', 'list')[0].fields).toMatchObject({ curpage: 1, build_id: '6' })
-    const w = mount(GridView, { props: { page } })
+    const w = mount(GridView, { props: { page }, attachTo: document.body })
     await flush()
-    const cells = () => w.findAll('.cell').map((c) => c.text())
+    // the cells a fresh drawing shows (the DOM under test keeps a computed style once read)
+    const cells = () => {
+      const v = mount(GridView, { props: { page }, attachTo: document.body })
+      const shown = v.findAll('.cell').filter((c) => c.isVisible()).map((c) => c.text())
+      v.unmount()
+      return shown
+    }
     expect(w.find('.title').text()).toBe('滨江府 —6#(1-2)')
     expect(cells()).toEqual(['201', '202', '101'])
     expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #28a745; background: #fff;')
     expect(w.findAll('.cell')[1].attributes('style')).toBeUndefined()
     await w.find('[data-unit="62"]').trigger('click')
+    await flush()
     expect(cells()).toEqual(['202'])
     await w.find('[data-unit="63"]').trigger('click')
+    await flush()
     expect(cells()).toEqual([])
     expect(w.findAll('.floors__cell').map((c) => c.text())).toEqual(['2F', '1F'])
     await w.find('[data-unit="0"]').trigger('click')
+    await flush()
     expect(cells()).toHaveLength(3)
     expect(w.find('.sum').text().replace(/\s+/g, '')).toBe('总（3）认1签1控0待1')
     await w.find('.cell').trigger('click')
     await flush()
     expect(topPage().route).toBe('pages/number/detail/detail')
+    w.unmount()
   })
 
   it('opened without build_id asks for building 0 and stays blank after a failure', async () => {

@@ -137,9 +137,13 @@ describe('contract detail: actions and the closing result', () => {
 
   it('a reload supersedes the answer still on its way', async () => {
     const { h, page } = await open(DEAL, 'broker_contract')
-    h.replySeq('broker_contract', 'detail', [detail({ cust_name: '旧' }), detail({ cust_name: '新' })])
+    let late!: (answer: unknown) => void
+    h.replySeq('broker_contract', 'detail', [new Promise((r) => (late = r)), detail({ cust_name: '新' })])
     page.getData()
     page.getData()
+    await flush()
+    expect(page.data.goods_info.cust_name).toBe('新')
+    late(detail({ cust_name: '旧' }))
     await flush()
     expect(page.data.goods_info.cust_name).toBe('新')
   })
@@ -220,14 +224,15 @@ describe('contract detail: view', () => {
   it('keeps the empty-log text back until the log answer comes, the cards in each order', async () => {
     const h = testHost()
     h.reply('order_contract', 'detail', detail({}, { project_info: { id: 1, borough_name: '滨江府' }, number_info: { id: 2, house: '3栋201' } }))
-    h.reply('order_contract', 'records', 'pending' as never)
+    let release!: (answer: unknown) => void
+    h.reply('order_contract', 'records', new Promise((r) => (release = r)))
     const page = await openPage(ORDER)
     const w = mount(OrderView, { props: { page } })
     page.tabTap(tap({ flag: 1 }))
     await flush()
+    expect(page.data.isload).toBe(1)
     expect(w.text()).not.toContain('没有找到任何相关信息')
-    h.reply('order_contract', 'records', logs([]))
-    page.initLogList()
+    release(logs([]))
     await flush()
     expect(w.text()).toContain('没有找到任何相关信息')
     expect(w.findAll('[data-card]').map((c) => c.attributes('data-card'))).toEqual(['room', 'project'])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost, core } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, core } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import { firstFailure } from '../bargain/bargain'
@@ -95,6 +95,7 @@ describe('subscription and order forms', () => {
   it.each<[string, Dict, unknown, string[]]>([
     ['a new record: no review card', { id: 0 }, 1, []],
     ['id "0": no review card', { id: '0' }, 1, []],
+    ['id "": no review card', { id: '' }, 1, []],
     ['stored, no reason', { id: 5, status_cn: '待审核', check_desc: '' }, 1, ['审核状态待审核']],
     ['stored, with reason', { id: 5, status_cn: '已驳回', check_desc: '<b>价</b>' }, 0, ['审核状态已驳回', '审核原因<b>价</b>']],
   ])('%s', async (_n, form, canEntry, review) => {
@@ -108,6 +109,8 @@ describe('subscription and order forms', () => {
   })
 
   it('the picker wait ends with the screen', async () => {
+    // a picker that says nothing when it closes: only the form's own unload ends the wait
+    registerTestPage('packageMy/pages/choose/house', {})
     const { page } = await openStage('/pages/customer/book/book?customer_id=3')
     page.chooseHouse(tap())
     await flush()
@@ -159,6 +162,21 @@ describe('deal form', () => {
     await flush()
     expect(h.requestsTo('broker_customer', 'bargain').find((r) => r.method === 'POST')!.fields.customer_id).toBe(44)
     expect(h.requestsTo('broker_customer', 'bargain_static')[0].fields.id).toBe('9003')
+  })
+
+  it.each<[string, (page: any) => void, string | undefined]>([
+    ['a loaded area 0 held as a number fails', () => {}, '请输入建筑面积'],
+    ['an area typed as "0" passes', (page) => page.inputTap(input('0', { field: 'house_totalarea' })), undefined],
+  ])('through the view: %s', async (_n, act, refusal) => {
+    const { h, page } = await openDeal('?id=9003', { ...FULL, id: 9003, house_totalarea: 0 })
+    const w = mount(Bargain, { props: { page } })
+    await flush()
+    act(page)
+    h.reply('broker_customer', 'bargain', { code: 200, datas: {} })
+    await w.find('form').trigger('submit')
+    await flush()
+    expect(h.lastModal()?.content).toBe(refusal)
+    expect(h.requestsTo('broker_customer', 'bargain').filter((r) => r.method === 'POST')).toHaveLength(refusal ? 0 : 1)
   })
 
   it('the use selector replaces the form with the chosen key and label', async () => {

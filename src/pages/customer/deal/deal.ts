@@ -45,12 +45,15 @@ export function typeInto(page: PageInstance, fields: readonly string[], e?: Page
   page.setData({ [`form.${field}`]: typeof v === 'string' || typeof v === 'number' ? v : '' })
 }
 
-/** The form laid under the controls' current values (the empty text for an untouched one). */
+/**
+ * The form laid over the controls' current values: a control's value goes only where the form
+ * lacks the field (the empty text for an untouched one), so a loaded number 0 stays a number.
+ */
 export function dealRecord(page: PageInstance, controls: readonly string[], e?: PageEvent): Dict {
   const form = isRecord(page.data.form) ? page.data.form : {}
   const values: Dict = isRecord(e?.detail?.value) ? (e!.detail!.value as Dict) : {}
   const record: Dict = { ...form }
-  for (const k of controls) record[k] = k in values ? values[k] : (form[k] ?? '')
+  for (const k of controls) record[k] = form[k] ?? (k in values ? values[k] : '')
   return record
 }
 
