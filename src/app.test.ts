@@ -338,6 +338,8 @@ describe('push messages', () => {
     vi.useFakeTimers()
     if (screen) registerTestPage('pages/msg/text/text', { data: {} })
     else unregisterPage('pages/msg/text/text')
+    // whatever the test before left on its way lands before this one starts
+    await flush()
     if (pushFails) vi.spyOn(platform, 'navigateTo').mockImplementation((o) => o.fail?.({ errMsg: 'navigateTo:fail' }))
     handlePushMessage({ data: { payload: { text: '你好', msg_id: 7 } } })
     await vi.advanceTimersByTimeAsync(1500)
