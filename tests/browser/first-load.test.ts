@@ -1,7 +1,7 @@
 // The first load on the web host: what index.html fetches at once, the skeleton
 // drawn before any script has run, and how the built files are cached.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
+import { baseUrl, getBrowser, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -38,6 +38,25 @@ describe('first load', () => {
     expect(await page.locator('#boot-skeleton').count()).toBe(0)
     await screenshot('first-load-workbench', page)
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('draws the workbench skeleton with no script run at all', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true })
+    try {
+      const page = await context.newPage()
+      await page.route('**/*.js', (r) => r.abort())
+      await page.goto(`${baseUrl()}/`)
+      expect(await page.locator('#boot-skeleton').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
+      // laid out at the page's scale: two menu cards side by side, the figure grid five across
+      const cards = await page.locator('#boot-skeleton .sk-card').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+      expect(cards).toHaveLength(2)
+      expect(cards.every((w) => w > 140)).toBe(true)
+      const grid = await page.locator('#boot-skeleton .sk-grid > div').evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().top))).size)
+      expect(grid).toBe(2)
+      await screenshot('first-load-skeleton', page)
+    } finally {
+      await context.close()
+    }
   })
 
   it('a launch at another screen shows no workbench skeleton', async () => {
