@@ -25,9 +25,13 @@ describe('first load', () => {
     expect(html).toContain('id="boot-skeleton"')
     const page = await openApp('', { storage: await signedInStorage('13800000001') })
     const fetched: string[] = []
+    const warned: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname.slice(1)
       if (/\.(js|css)$/.test(path)) fetched.push(path)
+    })
+    page.on('console', (m) => {
+      if (/preload/i.test(m.text())) warned.push(m.text())
     })
     await page.reload()
     await expect.poll(() => page.locator('.wb-staff .wb-fig').count()).toBeGreaterThan(0)
@@ -35,6 +39,9 @@ describe('first load', () => {
     expect(early.length).toBeGreaterThan(3)
     // the fixture screens of this test build load by themselves
     expect(early.filter((f) => !named(html).has(f) && !f.startsWith('assets/register-'))).toEqual([])
+    // what index.html fetches early is what the code asks for later: nothing comes twice
+    expect(early.filter((f, i) => early.indexOf(f) !== i)).toEqual([])
+    expect(warned).toEqual([])
     expect(await page.locator('#boot-skeleton').count()).toBe(0)
     await screenshot('first-load-workbench', page)
     expect(pageErrors(page)).toEqual([])
