@@ -47,6 +47,22 @@ describe('first load', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('marks the start-up code for eager compilation, and no screen that loads later', async () => {
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const head = async (f: string) => (await (await fetch(`${baseUrl()}/${f}`)).text()).slice(0, 40)
+    const start = [...named(html)].filter((f) => f.endsWith('.js'))
+    expect(start.length).toBeGreaterThan(3)
+    for (const f of start) expect(await head(f), f).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+
+    const page = await openApp('#/pages/customer/list', { storage: await signedInStorage('13800000001') })
+    await expect.poll(() => page.locator('.screen:visible .cust-row').count()).toBeGreaterThan(0)
+    const later = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)))
+    const screens = later.filter((f) => f.endsWith('.js') && !named(html).has(f))
+    expect(screens.length).toBeGreaterThan(0)
+    for (const f of screens) expect(await head(f), f).not.toContain('allFunctionsCalledOnLoad')
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('draws the workbench skeleton with no script run at all', async () => {
     const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true })
     try {
