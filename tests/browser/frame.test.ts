@@ -3,7 +3,7 @@
 // the title bar, a dialog's texts and the storage round trip.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot } from './helpers'
+import { openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -19,7 +19,8 @@ async function tap(page: Page, sel: string) {
 
 describe('screen stack on the web host', () => {
   it('pushes, replaces, switches tab, relaunches and goes back, keeping the hash on the top screen', async () => {
-    const page = await openApp('#/fixture/one?from=link')
+    // signed in: the listings tab switched to below asks for a signed-in user
+    const page = await openApp('#/fixture/one?from=link', { storage: await signedInStorage('13800000001') })
     await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')
     expect(await visible(page, '.fx-query').textContent()).toBe('{"from":"link"}')
     expect(await page.locator('.screen:visible .nav-back').count()).toBe(0)
@@ -56,7 +57,8 @@ describe('screen stack on the web host', () => {
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await page.locator('.screen:visible .nav-title').textContent()).toBe('房源')
 
-    await tap(page, '.fx-relaunch')
+    // the listings tab is a screen of its own: the relaunch is asked of the frame directly
+    await page.evaluate(() => (window as any).__bench.reLaunch('/fixture/one'))
     await expect.poll(() => hash(page)).toBe('#/fixture/one')
     expect(await page.locator('.screen').count()).toBe(1)
     expect(pageErrors(page)).toEqual([])

@@ -3,7 +3,7 @@
 // closed screen show nothing, a failed page is asked again, and a link cannot change a request.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { listedRows, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -183,20 +183,20 @@ describe('screens that closed', () => {
 describe('paging through a failure', () => {
   it('the customer list with its server stopped, then started again, pages on at the bottom', async () => {
     const page = await open('#/pages/customer/list')
-    const rows = screen(page).locator('.cust-row')
-    await expect.poll(() => rows.count()).toBe(20)
+    await expect.poll(() => listedRows(page)).toBe(20)
+    expect(await screen(page).locator('.cust-row').count()).toBeGreaterThan(0)
     const body = screen(page).locator('.screen-body')
     const LIST = '**/zlvxq_app.php?*r=list.broker_customer.mo_bile*'
     await page.route(LIST, (route) => route.abort('connectionrefused'))
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(800)
-    expect(await rows.count()).toBe(20)
+    expect(await listedRows(page)).toBe(20)
     await page.unroute(LIST)
     // the user scrolls up a little and reaches the bottom again
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(100)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows.count()).toBe(40)
+    await expect.poll(() => listedRows(page)).toBe(40)
     expect(pageErrors(page)).toEqual([])
   })
 })
@@ -227,7 +227,7 @@ describe('touch targets', () => {
           return [Math.max(box.width, w), Math.max(box.height, h)]
         })
     const list = await open('#/pages/customer/list')
-    await expect.poll(() => screen(list).locator('.cust-row').count()).toBe(20)
+    await expect.poll(() => screen(list).locator('.cust-row').count()).toBeGreaterThan(0)
     for (const sel of ['.cust-row__tel', '.cust-row__btn']) {
       const [w, h] = await hitBox(list, sel)
       expect([sel, w >= 44, h >= 44]).toEqual([sel, true, true])

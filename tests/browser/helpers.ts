@@ -70,6 +70,14 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<Page> 
   return page
 }
 
+/** Rows in the list of the screen on top: the list body mounts only the rows near the screen. */
+export function listedRows(page: Page, key = 'goods_list'): Promise<number> {
+  return page.evaluate((k) => {
+    const rows = (window as any).__bench.topPage()?.data[k]
+    return Array.isArray(rows) ? rows.length : -1
+  }, key)
+}
+
 /** Uncaught errors of a page opened by openApp. */
 export function pageErrors(page: Page): string[] {
   return errors.get(page) ?? []

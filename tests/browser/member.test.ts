@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, dialog, openApp, pageErrors, pullDown, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, dialog, listedRows, openApp, pageErrors, pullDown, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 const PHOTO = { name: 'avatar.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../public/static/sample/photo-2.png', import.meta.url)) }
 
@@ -113,7 +113,7 @@ describe('messages and reminders', () => {
     await screenshot('reminders', page)
     for (const n of [20, 21]) {
       await screen(page).locator('.screen-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => screen(page).locator('.rem-card').count()).toBe(n)
+      await expect.poll(() => listedRows(page)).toBe(n)
     }
     const sent = await serverRequests({ controller: 'broker_reminder', action: 'list' })
     expect(sent.map((r) => [r.fields.curpage, r.fields.f])).toEqual([['1', '1'], ['2', '1'], ['3', '1']])

@@ -3,7 +3,7 @@
 // end; a card bound, seen in the reopened list and unbound; a withdrawal refused, then accepted.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, baseUrl, dialog, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { answer, baseUrl, dialog, listedRows, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -84,7 +84,7 @@ describe('wallet', () => {
     await screenshot('money-log', page)
     for (const n of [30, 45]) {
       await toBottom(page)
-      await expect.poll(() => screen(page).locator('.money-row').count()).toBe(n)
+      await expect.poll(() => listedRows(page)).toBe(n)
     }
     await toBottom(page)
     await page.waitForTimeout(300)
