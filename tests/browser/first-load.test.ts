@@ -63,6 +63,25 @@ describe('first load', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  // the icon sheet of the build keeps only the icons the code names: none drawn may be missing from it
+  it.each([
+    ['the workbench', '', '.wb-staff .wb-fig'],
+    ['the customer tab', '#/pages/customer/customer', '.stat-card__figure'],
+    ['the customer list', '#/pages/customer/list', '.cust-row'],
+    ['a customer', '#/pages/customer/detail/detail?id=1003', '.head__title'],
+    ['the personal centre', '#/pages/member/member', '.member-head'],
+  ])('draws every icon of %s', async (_name, path, ready) => {
+    const page = await openApp(path, { storage: await signedInStorage('13800000001') })
+    await expect.poll(() => page.locator(`.screen:visible ${ready}`).count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    const icons = await page.locator('.screen:visible [class*="van-icon-"]').evaluateAll((els) =>
+      els.map((e) => [[...e.classList].find((c) => c.startsWith('van-icon-')), getComputedStyle(e).getPropertyValue('--van-icon-mask') !== ''] as const),
+    )
+    expect(icons.length).toBeGreaterThan(0)
+    expect(icons.filter(([, drawn]) => !drawn).map(([name]) => name)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('draws the workbench skeleton with no script run at all', async () => {
     const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true })
     try {
