@@ -91,7 +91,8 @@ export function launchPreload(launch: RegExp): Plugin {
           if (html.includes(`${f}"`)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
         }
-        for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + s }, injectTo: 'head' })
+        // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice
+        for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
         return tags
       },
     },

@@ -134,6 +134,60 @@ describe('customer list', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  // What a screen may do to the rows it has drawn without handing over a new list.
+  it.each([
+    ['another record put in place of a row', 'replace'],
+    ['the same record drawn again with more lines (the single-row refresh)', 'refresh'],
+    ['a row taken out and one added at the end, the length kept', 'splice'],
+  ])('%s: the rows drawn are the rows of the list, at the heights they are drawn at', async (_name, change) => {
+    const page = await open('#/pages/customer/list')
+    await firstPage(page)
+    const ids = () => page.evaluate(() => (window as any).__bench.topPage().data.goods_list.map((r: { id: unknown }) => String(r.id)) as string[])
+    const drawn = () =>
+      screen(page)
+        .locator('.list-body__row')
+        .evaluateAll((els) =>
+          els.map((e) => ({
+            index: Number(e.getAttribute('data-index')),
+            id: e.querySelector('.cust-row')?.getAttribute('data-id'),
+            height: e.getBoundingClientRect().height,
+            drawnFor: (e as HTMLElement).dataset.drawn,
+          })),
+        )
+    const room = () => screen(page).locator('.list-body__room').evaluate((e) => e.getBoundingClientRect().height)
+    const heightOf1 = async () => (await drawn()).find((r) => r.index === 1)!.height
+    await screen(page).locator('.screen-body').evaluate((el) => el.scrollBy(0, 60))
+    const old = await ids()
+    const [roomBefore, rowBefore] = [await room(), await heightOf1()]
+    await screen(page)
+      .locator('.list-body__row')
+      .evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).dataset.drawn = e.querySelector('.cust-row')?.getAttribute('data-id') ?? '')))
+    await page.evaluate((kind) => {
+      const p = (window as any).__bench.topPage()
+      const list = p.data.goods_list
+      const lines = [...list[1].details, ...['一', '二', '三', '四'].map((n) => ({ label: '备注' + n, value: '多出来的一行' }))]
+      if (kind === 'replace') p.setData({ 'goods_list.1': { ...list[7], id: 9001, details: lines } })
+      if (kind === 'refresh') p.setData({ 'goods_list.1': { ...list[1], details: lines } })
+      if (kind === 'splice') {
+        list.splice(1, 1)
+        list.push({ ...list[0], id: 9002 })
+      }
+    }, change)
+    const now = await ids()
+    expect(now).toHaveLength(old.length)
+    await expect.poll(async () => (await drawn()).filter((r) => r.id !== now[r.index]).map((r) => `${r.index}:${r.id}`)).toEqual([])
+    // a row that now holds another record is drawn afresh: none keeps what was drawn for the old one
+    const rows = await drawn()
+    expect(rows.filter((r) => r.drawnFor !== undefined && r.drawnFor !== r.id)).toEqual([])
+    expect(rows.find((r) => r.index === 1)?.drawnFor).toBe(change === 'refresh' ? old[1] : undefined)
+    if (change !== 'splice') {
+      // only row 1 changed: the list is longer by what that row grew
+      await expect.poll(async () => Math.round((await room()) - roomBefore)).toBe(Math.round((await heightOf1()) - rowBefore))
+      expect((await heightOf1()) - rowBefore).toBeGreaterThan(40)
+    }
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('takes a report-time range from the date sheet', async () => {
     const page = await open('#/pages/customer/list')
     await firstPage(page)

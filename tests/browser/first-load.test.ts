@@ -1,7 +1,7 @@
 // The first load on the web host: what index.html fetches at once, the skeleton
 // drawn before any script has run, and how the built files are cached.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
+import { baseUrl, getBrowser, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -25,9 +25,13 @@ describe('first load', () => {
     expect(html).toContain('id="boot-skeleton"')
     const page = await openApp('', { storage: await signedInStorage('13800000001') })
     const fetched: string[] = []
+    const warned: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname.slice(1)
       if (/\.(js|css)$/.test(path)) fetched.push(path)
+    })
+    page.on('console', (m) => {
+      if (/preload/i.test(m.text())) warned.push(m.text())
     })
     await page.reload()
     await expect.poll(() => page.locator('.wb-staff .wb-fig').count()).toBeGreaterThan(0)
@@ -35,9 +39,66 @@ describe('first load', () => {
     expect(early.length).toBeGreaterThan(3)
     // the fixture screens of this test build load by themselves
     expect(early.filter((f) => !named(html).has(f) && !f.startsWith('assets/register-'))).toEqual([])
+    // what index.html fetches early is what the code asks for later: nothing comes twice
+    expect(early.filter((f, i) => early.indexOf(f) !== i)).toEqual([])
+    expect(warned).toEqual([])
     expect(await page.locator('#boot-skeleton').count()).toBe(0)
     await screenshot('first-load-workbench', page)
     expect(pageErrors(page)).toEqual([])
+  })
+
+  it('marks the start-up code for eager compilation, and no screen that loads later', async () => {
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const head = async (f: string) => (await (await fetch(`${baseUrl()}/${f}`)).text()).slice(0, 40)
+    const start = [...named(html)].filter((f) => f.endsWith('.js'))
+    expect(start.length).toBeGreaterThan(3)
+    for (const f of start) expect(await head(f), f).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+
+    const page = await openApp('#/pages/customer/list', { storage: await signedInStorage('13800000001') })
+    await expect.poll(() => page.locator('.screen:visible .cust-row').count()).toBeGreaterThan(0)
+    const later = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)))
+    const screens = later.filter((f) => f.endsWith('.js') && !named(html).has(f))
+    expect(screens.length).toBeGreaterThan(0)
+    for (const f of screens) expect(await head(f), f).not.toContain('allFunctionsCalledOnLoad')
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  // the icon sheet of the build keeps only the icons the code names: none drawn may be missing from it
+  it.each([
+    ['the workbench', '', '.wb-staff .wb-fig'],
+    ['the customer tab', '#/pages/customer/customer', '.stat-card__figure'],
+    ['the customer list', '#/pages/customer/list', '.cust-row'],
+    ['a customer', '#/pages/customer/detail/detail?id=1003', '.head__title'],
+    ['the personal centre', '#/pages/member/member', '.member-head'],
+  ])('draws every icon of %s', async (_name, path, ready) => {
+    const page = await openApp(path, { storage: await signedInStorage('13800000001') })
+    await expect.poll(() => page.locator(`.screen:visible ${ready}`).count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    const icons = await page.locator('.screen:visible [class*="van-icon-"]').evaluateAll((els) =>
+      els.map((e) => [[...e.classList].find((c) => c.startsWith('van-icon-')), getComputedStyle(e).getPropertyValue('--van-icon-mask') !== ''] as const),
+    )
+    expect(icons.length).toBeGreaterThan(0)
+    expect(icons.filter(([, drawn]) => !drawn).map(([name]) => name)).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('draws the workbench skeleton with no script run at all', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true })
+    try {
+      const page = await context.newPage()
+      await page.route('**/*.js', (r) => r.abort())
+      await page.goto(`${baseUrl()}/`)
+      expect(await page.locator('#boot-skeleton').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
+      // laid out at the page's scale: two menu cards side by side, the figure grid five across
+      const cards = await page.locator('#boot-skeleton .sk-card').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+      expect(cards).toHaveLength(2)
+      expect(cards.every((w) => w > 140)).toBe(true)
+      const grid = await page.locator('#boot-skeleton .sk-grid > div').evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().top))).size)
+      expect(grid).toBe(2)
+      await screenshot('first-load-skeleton', page)
+    } finally {
+      await context.close()
+    }
   })
 
   it('a launch at another screen shows no workbench skeleton', async () => {

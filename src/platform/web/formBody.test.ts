@@ -15,6 +15,7 @@ describe('formBody', () => {
     ['emoji and Chinese', { e: '😀中文', k: ['看过样板间'] }],
     ['reserved characters', { r: "a&b=c?d#e/f+g%h!'()*~-._ [x]\n\t" }],
     ['odd numbers', { n: NaN, i: Infinity, big: 2 ** 64, small: 1e-7, z: -0 }],
+    ['odd keys made of safe characters', { '0': 'a', '10': 'b', 'a.b': 1, '-_~': 2, deep: { '0': [1], 'x.y': { '': 3 } } }],
     ['keys of the app', { _form_id: '["f1"]', form_submit: 'ok', 'search_param.q': 'x', cust_mobile: '138' }],
   ])('%s as qs writes them', (_name, data) => {
     expect(formBody(data)).toBe(qs.stringify(data, { encodeValuesOnly: true }))
