@@ -16,8 +16,8 @@ describe('frameFor', () => {
     ['a relative path', '/pages/index', null],
     ['empty', '', null],
     ['no text', { url: 'https://a.cn' }, null],
-  ])('%s', (_n, url, spec) => {
-    expect(frameFor(url, OWN)).toEqual(spec)
+  ])('%s', (_n, url, frame) => {
+    expect(frameFor(url, OWN)).toEqual(frame)
   })
 })
 
