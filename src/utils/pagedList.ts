@@ -1,9 +1,9 @@
 // The one paging helper of every paged list: `curpage` (next page, from 1),
 // `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
 // its way, so a late page of an old search never lands in the new list.
-import type { PageInstance } from '@/platform'
-import { get, post, zlvAjax } from './requestUtil'
-import { isRecord, isSet } from './values'
+import type { PageEvent, PageInstance } from '@/platform'
+import { get, post, U, zlvAjax } from './requestUtil'
+import { isRecord, isSet, text } from './values'
 import { mergeNonEmptyValue } from './common'
 import dg from './dg'
 
@@ -141,4 +141,32 @@ export function fetchFilteredPage(page: PageInstance, url: string): boolean {
     dg.hideNavigationBarLoading()
   }
   return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })
+}
+
+/**
+ * The paging methods of a searchable list over `search_param` at `controller`/`action`, for a page object to
+ * spread: a pull-down shows the title-bar indicator and reloads, the bottom asks the next page,
+ * `search` reloads with the typed `q`.
+ */
+export function filteredListMethods(controller: string, action: string) {
+  return {
+    onPullDownRefresh(this: PageInstance) {
+      dg.showNavigationBarLoading()
+      this.initGetList()
+    },
+    onReachBottom(this: PageInstance) {
+      this.getList()
+    },
+    initGetList(this: PageInstance) {
+      resetList(this)
+      this.getList()
+    },
+    getList(this: PageInstance) {
+      fetchFilteredPage(this, U(controller, action))
+    },
+    search(this: PageInstance, e?: PageEvent) {
+      this.setData({ 'search_param.q': text(e?.detail?.value) })
+      this.initGetList()
+    },
+  }
 }

@@ -1,9 +1,6 @@
 // The attendance records: a searchable paged list of server-formatted lines.
-import { definePage, type PageEvent } from '@/platform'
-import { U } from '@/utils/requestUtil'
-import dg from '@/utils/dg'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
-import { text } from '@/utils/values'
+import { definePage } from '@/platform'
+import { filteredListMethods } from '@/utils/pagedList'
 
 type Dict = Record<string, any>
 
@@ -20,26 +17,5 @@ export default definePage({
     this.initGetList()
   },
 
-  onPullDownRefresh() {
-    dg.showNavigationBarLoading()
-    this.initGetList()
-  },
-
-  onReachBottom() {
-    this.getList()
-  },
-
-  search(e?: PageEvent) {
-    this.setData({ 'search_param.q': text(e?.detail?.value) })
-    this.initGetList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchFilteredPage(this, U('attendance', 'list'))
-  },
+  ...filteredListMethods('attendance', 'list'),
 })

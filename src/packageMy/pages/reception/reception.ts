@@ -5,7 +5,7 @@ import { definePage, type PageEvent } from '@/platform'
 import { post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { filteredListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord, text } from '@/utils/values'
@@ -54,28 +54,7 @@ export default definePage({
     this.initGetList()
   },
 
-  onPullDownRefresh() {
-    dg.showNavigationBarLoading()
-    this.initGetList()
-  },
-
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchFilteredPage(this, U('broker_reception', 'list'))
-  },
-
-  search(e?: PageEvent) {
-    this.setData({ 'search_param.q': text(e?.detail?.value) })
-    this.initGetList()
-  },
+  ...filteredListMethods('broker_reception', 'list'),
 
   detail(e?: PageEvent) {
     const id = text(e?.currentTarget?.dataset?.id)

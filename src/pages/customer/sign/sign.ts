@@ -4,8 +4,7 @@
 import { definePage, type PageEvent } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { filteredListMethods } from '@/utils/pagedList'
 import { filterSidebarData, filterSidebarMethods, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { isRecord, text } from '@/utils/values'
 
@@ -41,28 +40,7 @@ export default definePage({
     this.getCode()
   },
 
-  onPullDownRefresh() {
-    dg.showNavigationBarLoading()
-    this.initGetList()
-  },
-
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchFilteredPage(this, U('customer_sign', 'list'))
-  },
-
-  search(e?: PageEvent) {
-    this.setData({ 'search_param.q': text(e?.detail?.value) })
-    this.initGetList()
-  },
+  ...filteredListMethods('customer_sign', 'list'),
 
   /** The sign-in QR picture's address; an empty one keeps the previous. */
   getCode() {

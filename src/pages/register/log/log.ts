@@ -1,12 +1,9 @@
 // The reception log: every recorded reception, searchable by the customer's name or phone; a
 // row opens its reception detail.
 import { definePage, type PageEvent } from '@/platform'
-import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { filteredListMethods } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-import { text } from '@/utils/values'
 
 type Dict = Record<string, any>
 
@@ -24,28 +21,7 @@ export default definePage({
     this.initGetList()
   },
 
-  onPullDownRefresh() {
-    dg.showNavigationBarLoading()
-    this.initGetList()
-  },
-
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchFilteredPage(this, U('reception_log', 'list'))
-  },
-
-  search(e?: PageEvent) {
-    this.setData({ 'search_param.q': text(e?.detail?.value) })
-    this.initGetList()
-  },
+  ...filteredListMethods('reception_log', 'list'),
 
   tapDetail(e?: PageEvent) {
     const id = e?.currentTarget?.dataset?.id
