@@ -37,7 +37,7 @@ function answeredForAsker(opts: ModalOptions): ModalOptions {
   if (!asker) return opts
   const own = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
     fn && ((...a: A) => (asker.inst.__unloaded ? core.forClosedScreen(() => fn(...a)) : fn(...a)))
-  return { ...opts, success: own(opts.success), fail: own(opts.fail), complete: own(opts.complete) }
+  return { ...opts, success: own(opts.success), fail: own(opts.fail), complete: own(opts.complete), askerClosed: () => !!asker.inst.__unloaded }
 }
 
 function ok<T>(opts: Callbacks<T> | undefined, res: T): void {

@@ -31,6 +31,8 @@ export interface ModalOptions extends Callbacks<ModalResult> {
   confirmColor?: string
   editable?: boolean
   placeholderText?: string
+  /** set by the frame: the screen that asked has closed (its dialog, still queued, is not shown) */
+  askerClosed?: () => boolean
 }
 export interface ModalResult {
   confirm: boolean | number

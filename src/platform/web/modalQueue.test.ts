@@ -27,6 +27,22 @@ function widget() {
 }
 
 describe('modal queue', () => {
+  it('skips a dialog whose screen closed while it waited, answering it as a cancel', async () => {
+    const w = widget()
+    const heard: string[] = []
+    let closed = false
+    w.ask({ content: 'a', success: (r) => heard.push(`a:${r.confirm}`) })
+    w.ask({ content: 'b', askerClosed: () => closed, success: (r) => heard.push(`b:${r.confirm}`) })
+    w.ask({ content: 'c', success: (r) => heard.push(`c:${r.confirm}`) })
+    await tick()
+    closed = true
+    await w.closeTop()
+    expect(w.shown).toEqual(['a', 'c'])
+    expect(heard).toEqual(['a:true', 'b:false'])
+    await w.closeTop()
+    expect(heard).toEqual(['a:true', 'b:false', 'c:true'])
+  })
+
   it('shows the modals asked in a row one at a time, in order, each callback when its own closes', async () => {
     const w = widget()
     const heard: string[] = []

@@ -11,7 +11,9 @@ export function createModalQueue(open: OpenModal, report: (err: unknown) => void
     tail = tail.then(async () => {
       let result: ModalResult
       try {
-        result = await open(opts)
+        // a dialog whose screen closed before its turn is not shown: it ends as a cancel,
+        // as a dialog closed by a step back does
+        result = opts.askerClosed?.() ? { confirm: false, cancel: true } : await open(opts)
       } catch (err) {
         // a dialog that could not be shown must not hold the ones behind it
         report(err)
