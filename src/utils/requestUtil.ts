@@ -1,7 +1,7 @@
 // The request layer: every exchange with the server goes through here. It adds
 // the client fields, keeps the in-flight table and the form-id queue, and
 // judges every answer, so screens' callbacks only ever see successes.
-import { platform, reportError, type HttpResponse, type PageInstance } from '@/platform'
+import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
@@ -100,6 +100,14 @@ export function isSending(owner: object, action: string): boolean {
 export function pushFormId(formId: unknown): void {
   if (formIds.length >= MAX_FORM_IDS) formIds.shift()
   formIds.push(formId)
+}
+
+/** The form id a submit event carries (hosts that have one), queued and put into `record[name]`. */
+export function formIdInto(record: Record<string, unknown>, name: 'form_id' | 'formId', e?: PageEvent): void {
+  const formId = e?.detail?.formId
+  if (formId === undefined || formId === null || formId === '') return
+  pushFormId(formId)
+  record[name] = formId
 }
 
 // ---- helpers ------------------------------------------------------------

@@ -1,7 +1,7 @@
 // Filing an approval request: a type, the inputs the type asks for (customer, room, price), a
 // note and one or more reviewers. Saving checks the type's inputs in order, then the reviewers.
 import { definePage, type PageEvent, type PageInstance } from '@/platform'
-import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
+import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -124,11 +124,7 @@ export default definePage({
   formSubmit(e?: PageEvent) {
     const values: Dict = isRecord(e?.detail?.value) ? (e!.detail!.value as Dict) : {}
     const record: Dict = { ...values, ...(isRecord(this.data.form) ? this.data.form : {}) }
-    const formId = e?.detail?.formId
-    if (formId !== undefined && formId !== null && formId !== '') {
-      pushFormId(formId)
-      record.formId = formId
-    }
+    formIdInto(record, 'formId', e)
     const failed = approvalFailure(record)
     if (failed) {
       dg.alert(failed)

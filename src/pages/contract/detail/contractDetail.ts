@@ -3,7 +3,7 @@
 // review actions, a deal's payment and loan, and the contract-file flow. Fires
 // `contract.detail.change` once, on unload, with [result].
 import { definePage, type PageEvent, type PageInstance } from '@/platform'
-import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
+import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener } from '@/utils/listener'
@@ -77,13 +77,6 @@ export const isOn = (v: unknown) => !(v === undefined || v === null || v === fal
 export function amountRefused(v: unknown): boolean {
   const n = v === undefined || v === null || v === '' ? 0 : Number(v)
   return n <= 0
-}
-
-function formIdInto(record: Dict, name: 'form_id' | 'formId', e?: PageEvent): void {
-  const formId = e?.detail?.formId
-  if (formId === undefined || formId === null || formId === '') return
-  pushFormId(formId)
-  record[name] = formId
 }
 
 const fieldOf = (e?: PageEvent) => e?.currentTarget?.dataset?.field

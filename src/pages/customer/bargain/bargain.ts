@@ -4,9 +4,9 @@ import { definePage, type PageEvent } from '@/platform'
 import dg from '@/utils/dg'
 import { isempt } from '@/utils/common'
 import { dealRoom, pickRoom } from '@/utils/roomPick'
-import { get, U } from '@/utils/requestUtil'
+import { formIdInto, get, U } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
-import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, takeFormId, typeInto } from '../deal/deal'
+import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from '../deal/deal'
 
 type Dict = Record<string, any>
 
@@ -82,7 +82,7 @@ export default definePage({
 
   formSubmit(e?: PageEvent) {
     const record = dealRecord(this, CONTROLS, e)
-    takeFormId(record, 'formId', e)
+    formIdInto(record, 'formId', e)
     const failed = firstFailure(record)
     if (failed) {
       dg.showModal({ content: failed, showCancel: false })

@@ -2,7 +2,7 @@
 // into the form, the review card's rule, the customer of a save, the one send per tap and the
 // closing event.
 import type { PageEvent, PageInstance } from '@/platform'
-import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
+import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener, dropOnceListeners } from '@/utils/listener'
 import { decoded, isRecord, text } from '@/utils/values'
@@ -55,14 +55,6 @@ export function dealRecord(page: PageInstance, controls: readonly string[], e?: 
   const record: Dict = { ...form }
   for (const k of controls) record[k] = form[k] ?? (k in values ? values[k] : '')
   return record
-}
-
-/** Queues the submit's form id and puts it into the record under `name`. */
-export function takeFormId(record: Dict, name: 'form_id' | 'formId', e?: PageEvent): void {
-  const formId = e?.detail?.formId
-  if (formId === undefined || formId === null || formId === '') return
-  pushFormId(formId)
-  record[name] = formId
 }
 
 /** POST once per tap; on success the toast, `res` 1 and back. */

@@ -1,7 +1,8 @@
 // The subscription and order forms: one screen over two actions of `broker_customer`.
 import { definePage, type PageEvent } from '@/platform'
 import { pickRoom, stageRoom } from '@/utils/roomPick'
-import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, takeFormId, typeInto } from './deal'
+import { formIdInto } from '@/utils/requestUtil'
+import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from './deal'
 
 type Dict = Record<string, any>
 
@@ -42,7 +43,7 @@ export function stageForm(action: 'book' | 'order', event: 'customer.book' | 'cu
     formSubmit(e?: PageEvent) {
       const record = dealRecord(this, CONTROLS, e)
       record.customer_id = dealCustomer(this.data.options, this.data.form)
-      takeFormId(record, 'form_id', e)
+      formIdInto(record, 'form_id', e)
       saveDeal(this, action, record)
     },
   })
