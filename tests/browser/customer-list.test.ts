@@ -67,7 +67,10 @@ describe('customer list', () => {
     await expect.poll(async () => (await lastFields('broker_customer', 'list'))?.l).toBe('2')
     expect(await lastFields('broker_customer', 'list')).toMatchObject({ curpage: '1', l_cn: 'B级（有意向）', broker_id: '0' })
     await expect.poll(() => screen(page).locator('.nav_li[data-sign="level"]').textContent()).toContain('B级')
-    await expect.poll(() => screen(page).locator('.cust-row__tag', { hasText: 'B级' }).count()).toBe(await rows(page).count())
+    // every row drawn carries the level (read in one go: the window may mount a row more meanwhile)
+    await expect
+      .poll(() => rows(page).evaluateAll((els) => els.length > 0 && els.every((el) => [...el.querySelectorAll('.cust-row__tag')].some((t) => t.textContent?.includes('B级')))))
+      .toBe(true)
 
     await screen(page).locator('.nav_li[data-sign="level"]').click()
     await screen(page).locator('.f_item', { hasText: '不限' }).click()
@@ -157,6 +160,16 @@ describe('customer list', () => {
     const room = () => screen(page).locator('.list-body__room').evaluate((e) => e.getBoundingClientRect().height)
     const heightOf1 = async () => (await drawn()).find((r) => r.index === 1)!.height
     await screen(page).locator('.screen-body').evaluate((el) => el.scrollBy(0, 60))
+    // the rows drawn so far are measured and the window has stopped moving: the same rows at the same height twice in a row
+    let seen = ''
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify([await room(), (await drawn()).map((r) => r.index)])
+        const same = now === seen
+        seen = now
+        return same
+      }, { intervals: [150] })
+      .toBe(true)
     const old = await ids()
     const [roomBefore, rowBefore] = [await room(), await heightOf1()]
     await screen(page)
