@@ -168,7 +168,7 @@ describe('customer list', () => {
         const same = now === seen
         seen = now
         return same
-      }, { intervals: [150] })
+      }, { interval: 150 })
       .toBe(true)
     const old = await ids()
     const [roomBefore, rowBefore] = [await room(), await heightOf1()]
