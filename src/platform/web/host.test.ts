@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { encodeBody, isSavableImage, WebHost } from './host'
 
+// the toast widget as a log of what is on the screen
+const toastLog = vi.hoisted(() => [] as string[])
+vi.mock('vant/es/toast/index', () => ({
+  showLoadingToast: (o: { message: string }) => toastLog.push(`loading ${o.message}`),
+  showToast: (o: { message: string }) => toastLog.push(`toast ${o.message}`),
+  closeToast: () => toastLog.push('close'),
+}))
+vi.mock('vant/es/toast/style/index', () => ({}))
+
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
@@ -65,5 +74,25 @@ describe('download time-out', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fail).toHaveBeenCalledWith({ errMsg: 'downloadFile:fail timeout' })
     expect(states).toEqual([1, 4])
+  })
+})
+
+describe('loading indicator', () => {
+  type Step = 'show' | 'hide' | 'toast'
+  const run = (h: WebHost, step: Step) =>
+    step === 'show' ? h.showLoading({ title: '刷新中' }) : step === 'hide' ? h.hideLoading() : h.showToast({ title: '提交成功', icon: 'none' })
+
+  it.each<[string, Step[], string[]]>([
+    ['hidden once the frame is drawn', ['show', 'hide'], ['loading 刷新中', 'close']],
+    ['an indicator shown again before that stays', ['show', 'hide', 'show'], ['loading 刷新中', 'loading 刷新中']],
+    ['a message shown before that stays', ['show', 'hide', 'toast'], ['loading 刷新中', 'toast 提交成功']],
+    ['each of two ends hides it', ['show', 'hide', 'hide'], ['loading 刷新中', 'close', 'close']],
+  ])('%s', async (_n, steps, shown) => {
+    toastLog.length = 0
+    vi.useFakeTimers()
+    const h = new WebHost()
+    for (const s of steps) run(h, s)
+    await vi.runAllTimersAsync()
+    expect(toastLog).toEqual(shown)
   })
 })

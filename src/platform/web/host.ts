@@ -44,6 +44,8 @@ const toastMod = () =>
   (toastP ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m))
 const dialogMod = () =>
   (dialogP ??= Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m))
+// toasts asked for so far: a deferred close leaves a toast shown after it was asked
+let toastsShown = 0
 export function preloadWidgets(): void {
   toastMod()
   dialogMod()
@@ -319,6 +321,7 @@ export class WebHost implements Host {
   }
 
   showToast(opts: ToastOptions): void {
+    toastsShown++
     const icon = opts.icon === 'none' || !opts.icon ? undefined : opts.icon === 'error' ? 'fail' : opts.icon
     const text = opts.title ?? opts.content ?? ''
     toastMod().then(({ showLoadingToast, showToast }) => {
@@ -331,11 +334,19 @@ export class WebHost implements Host {
     toastMod().then(({ closeToast }) => closeToast())
   }
   showLoading(opts: LoadingOptions): void {
+    toastsShown++
     toastMod().then(({ showLoadingToast }) => showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, teleport: '#app-overlays' }))
     Promise.resolve().then(() => done(opts, { errMsg: 'showLoading:ok' }))
   }
   hideLoading(): void {
-    toastMod().then(({ closeToast }) => closeToast())
+    // The indicator's fade starts with a forced layout: run it after the frame that draws what
+    // the answer brought, not in the middle of it. A toast shown meanwhile stays.
+    const shown = toastsShown
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (shown === toastsShown) toastMod().then(({ closeToast }) => closeToast())
+      }),
+    )
   }
   showActionSheet(opts: ActionSheetOptions): void {
     openActionSheet(opts.itemList).then((i) => (i === null ? failed(opts, 'showActionSheet:fail cancel') : done(opts, { tapIndex: i })))
