@@ -1,6 +1,7 @@
 // Figures of the acquisition screens: the assignment list grown to 1000 rows
 // in pages of 20 (each append, one tick at 1000 rows), and memory and the
 // event-bus listener table after 100 round trips list → consultant picker → back.
+import { measureRoundTrips } from './measure.mjs'
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
@@ -87,34 +88,14 @@ async function allotAppends({ appUrl, newPage, row, storage }) {
 }
 
 async function pickerRoundTrips({ newPage, row, storage, fixtureUrl }) {
-  const { ctx, page, cdp } = await newPage()
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  await page.goto(`${fixtureUrl}#/pages/customer/allot/allot`)
-  await page.waitForFunction(() => !!document.querySelector('.allot-row'))
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
-  }
-  const listeners = () => page.evaluate(() => window.__bench?.listenerCount() ?? NaN)
-  const trip = async () => {
-    await page.locator('.screen:visible .allot-bar__who').click()
-    await page.waitForFunction(() => !!document.querySelector('.screen[data-route="packageMy/pages/choose/member"]'))
-    await page.waitForTimeout(50)
-    await page.goBack()
-    await page.waitForFunction(() => !document.querySelector('.screen[data-route="packageMy/pages/choose/member"]'))
-  }
-  for (let i = 0; i < 5; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h0 = await heap()
-  const l0 = await listeners()
-  for (let i = 0; i < 100; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h1 = await heap()
-  const l1 = await listeners()
-  await ctx.close()
+  const { h0, h1, l0, l1 } = await measureRoundTrips({
+    newPage,
+    storage,
+    url: `${fixtureUrl}#/pages/customer/allot/allot`,
+    ready: '.allot-row',
+    open: '.allot-bar__who',
+    route: 'packageMy/pages/choose/member',
+  })
   row('assignment list', 'JS heap before 100 round trips to the consultant picker', h0.toFixed(2), 'MB')
   row('assignment list', 'JS heap after 100 round trips', h1.toFixed(2), 'MB')
   row('assignment list', 'event-bus listeners before / after', `${l0} / ${l1}`)

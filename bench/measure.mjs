@@ -82,10 +82,10 @@ export async function measureAppends({ newPage, storage, url, action, pages: wan
 
 /**
  * JS heap and event-bus listeners (the fixture build's `window.__bench`) before and after 100
- * round trips, after 5 to warm up. `ready` is the selector the opened screen waits for, `open`
+ * round trips, after `warmup` to warm up. `ready` is the selector the opened screen waits for, `open`
  * the selector tapped to open the screen at `route`.
  */
-export async function measureRoundTrips({ newPage, storage, url, ready, open, route }) {
+export async function measureRoundTrips({ newPage, storage, url, ready, open, route, warmup = 5 }) {
   const { ctx, page, cdp } = await newPage()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await page.addInitScript((store) => {
@@ -95,7 +95,12 @@ export async function measureRoundTrips({ newPage, storage, url, ready, open, ro
   // waits below never hold element handles: a handle keeps its node, and the
   // node its closed screen, alive in the heap being measured
   await page.waitForFunction((sel) => !!document.querySelector(sel), ready)
+  // what the browser and the driver keep per screen change is not the app's: the console lines
+  // the driver's session holds on to, the resource timing buffer; the engine's optimised code
+  // settles in the warm-up trips
   const heap = async () => {
+    await cdp.send('Runtime.discardConsoleEntries')
+    await page.evaluate(() => performance.clearResourceTimings())
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
   }
@@ -108,7 +113,7 @@ export async function measureRoundTrips({ newPage, storage, url, ready, open, ro
     await page.goBack()
     await page.waitForFunction((sel) => !document.querySelector(sel), screenSel)
   }
-  for (let i = 0; i < 5; i++) await trip()
+  for (let i = 0; i < warmup; i++) await trip()
   await page.waitForTimeout(1200)
   const h0 = await heap()
   const l0 = await listeners()

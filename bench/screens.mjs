@@ -1,7 +1,7 @@
 // Screen figures of `npm run bench`: the workbench at launch against the
 // protocol floor, the customer list's page appends, and memory after
 // detail-screen round trips.
-import { measureAppends } from './measure.mjs'
+import { measureAppends, measureRoundTrips } from './measure.mjs'
 
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
@@ -71,41 +71,15 @@ export async function listAppends({ appUrl, newPage, row, median, storage }) {
 
 /** JS heap and event-bus listeners after opening and closing the customer detail 100 times. */
 export async function detailRoundTrips({ newPage, row, storage, fixtureUrl }) {
-  const { ctx, page, cdp } = await newPage()
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.addInitScript((store) => {
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  await page.goto(`${fixtureUrl}#/pages/customer/list`)
-  // waits below never hold element handles: a handle keeps its node, and the
-  // node its closed screen, alive in the heap being measured
-  await page.waitForFunction(() => !!document.querySelector('.cust-row'))
-  // what the browser and the driver keep per screen change is not the app's: the console lines
-  // the driver's session holds on to, the resource timing buffer; the engine's optimised code
-  // settles in the warm-up trips
-  const heap = async () => {
-    await cdp.send('Runtime.discardConsoleEntries')
-    await page.evaluate(() => performance.clearResourceTimings())
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576
-  }
-  const listeners = () => page.evaluate(() => window.__bench?.listenerCount() ?? NaN)
-  const trip = async () => {
-    await page.locator('.screen:visible .cust-row__main').first().click()
-    await page.waitForFunction(() => !!document.querySelector('.screen[data-route="pages/customer/detail/detail"]'))
-    await page.waitForTimeout(50)
-    await page.goBack()
-    await page.waitForFunction(() => !document.querySelector('.screen[data-route="pages/customer/detail/detail"]'))
-  }
-  for (let i = 0; i < 20; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h0 = await heap()
-  const l0 = await listeners()
-  for (let i = 0; i < 100; i++) await trip()
-  await page.waitForTimeout(1200)
-  const h1 = await heap()
-  const l1 = await listeners()
-  await ctx.close()
+  const { h0, h1, l0, l1 } = await measureRoundTrips({
+    newPage,
+    storage,
+    url: `${fixtureUrl}#/pages/customer/list`,
+    ready: '.cust-row',
+    open: '.cust-row__main',
+    route: 'pages/customer/detail/detail',
+    warmup: 20,
+  })
   row('customer detail', 'JS heap before 100 round trips', h0.toFixed(2), 'MB')
   row('customer detail', 'JS heap after 100 round trips', h1.toFixed(2), 'MB')
   row('customer detail', 'event-bus listeners before / after', `${l0} / ${l1}`)
