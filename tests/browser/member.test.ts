@@ -59,6 +59,25 @@ describe('the 我的 tab', () => {
   })
 })
 
+describe('signing in from the 我的 tab', () => {
+  it('点击注册/登录 opens the password login; the sign-in comes back to this tab, loaded for the new person', async () => {
+    const page = await openApp('#/pages/member/member')
+    await expect.poll(() => screen(page).locator('.member-head__name').textContent()).toBe('点击注册/登录')
+    await screen(page).locator('.member-head--out').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/login/mobile')
+    await screen(page).locator('input[name=username]').fill('13800000001')
+    await screen(page).locator('input[name=password]').fill('123456')
+    await screen(page).locator('.agree .tick').click()
+    await screen(page).locator('.submit').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/member/member')
+    await expect.poll(() => screen(page).locator('.member-head__account').textContent()).toBe('账户号：13800000001')
+    expect(await screen(page).locator('.member-head--out').count()).toBe(0)
+    expect(await serverRequests({ controller: 'broker', action: 'profile' })).toHaveLength(1)
+    await screenshot('member-after-sign-in', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+})
+
 describe('messages and reminders', () => {
   it('centre → list: 已读, 删除, 全部已读; back, the centre reloaded', async () => {
     const page = await openTab()

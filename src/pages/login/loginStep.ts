@@ -19,12 +19,14 @@ export function finishLogin(page: PageInstance, res: Dict): void {
   const user = { ...datas, res: 1 }
   page.setData({ userInfo: user })
   loginAfter(page, user)
+  const pages = currentPages()
+  const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
   // tab screens built for the person before show nothing of theirs: closed, they are
   // built afresh for this person on the next visit
   dg.closeTabScreens()
-  const pages = currentPages()
-  const below = pages.length >= 2 ? pages[pages.length - 2] : undefined
   if (!below || below.route === 'pages/login/login') dg.switchTab({ url: '/pages/index/index' })
+  // the tab below went with them: the way back is that tab, built afresh
+  else if (below.__unloaded) dg.switchTab({ url: '/' + below.route })
   else dg.navigateBack()
 }
 

@@ -110,10 +110,10 @@ describe('password login: login step', () => {
   })
 
   // the tab screens built for the person before: the workbench hidden behind the customer tab
-  it.each<[string, () => void]>([
-    ['the sign-in replaced the customer tab (a login 0 answer)', () => platform.redirectTo({ url: '/pages/login/mobile' })],
-    ['the sign-in was pushed over the customer tab', () => platform.navigateTo({ url: '/pages/login/mobile' })],
-  ])('%s: every tab screen shown after it is built afresh', async (_n, openLogin) => {
+  it.each<[string, () => void, string, string]>([
+    ['replaced the customer tab (a login 0 answer): ends on the workbench', () => platform.redirectTo({ url: '/pages/login/mobile' }), 'pages/index/index', 'pages/customer/customer'],
+    ['pushed over the customer tab: ends on that tab', () => platform.navigateTo({ url: '/pages/login/mobile' }), 'pages/customer/customer', 'pages/index/index'],
+  ])('the sign-in %s; every tab screen shown after it is built afresh', async (_n, openLogin, ends, other) => {
     const loads: string[] = []
     for (const path of ['pages/index/index', 'pages/customer/customer']) {
       registerTestPage(path, { data: {}, onLoad() { loads.push(path) } })
@@ -127,10 +127,11 @@ describe('password login: login step', () => {
     const page = platform.getCurrentPages().at(-1)!
     page.toggleAgree(tap())
     await signIn(page, { username: '13800000003', password: '123456' })
-    platform.switchTab({ url: '/pages/customer/customer' })
+    expect(host.routes()).toEqual([ends])
+    platform.switchTab({ url: '/' + other })
     await flush()
-    expect(host.routes()).toEqual(['pages/customer/customer'])
-    expect(loads).toEqual(['pages/index/index', 'pages/customer/customer', 'pages/index/index', 'pages/customer/customer'])
+    expect(host.routes()).toEqual([other])
+    expect(loads).toEqual(['pages/index/index', 'pages/customer/customer', ends, other])
   })
 
   it('leaving without a login fires false once', async () => {

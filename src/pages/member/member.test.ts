@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
-import { tap } from '@/platform/view'
+import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
+import { submit, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import View from './member.vue'
 import { rankText } from './member'
@@ -136,8 +136,7 @@ describe('listener rules of the tab', () => {
     ['the login listener hears once', [['user.login', { res: 1 }], ['user.login', { res: 1 }]], 2],
     ['the first user.setting reloads whatever its res', [['user.setting', { res: 0 }]], 2],
     ['later user.setting events reload nothing without 编辑资料', [['user.setting', { res: 0 }], ['user.setting', { res: 1 }]], 2],
-    // opened signed out (nothing loaded), then signed in from the panel
-    ['a sign-in reloads a tab that never loaded', [['user.login', { res: 1 }]], 1, true],
+    // opened signed out (nothing loaded)
     ['a user.setting reloads nothing on a tab that never loaded', [['user.setting', { res: 1 }]], 0, true],
   ])('%s', async (_n, events, count, signedOut = false) => {
     const page = await openTab(signedOut ? { key: '' } : {})
@@ -148,6 +147,28 @@ describe('listener rules of the tab', () => {
     }
     expect(profiles()).toBe(count)
     expect(page.data.isLogin).toBe(count > 0)
+  })
+
+  it('点击注册/登录 on the signed-out panel: the sign-in ends on this tab, built afresh and loaded for the new person', async () => {
+    const h = testHost()
+    const old = await openTab({ key: '' })
+    expect(old.data.isLogin).toBe(false)
+    h.reply('connect_wx', 'login_static', { code: 200, datas: {} })
+    h.reply('connect_wx', 'alogin', { code: 200, datas: { id: 1, user_key: 'k-9', mobile: '13800000001' } })
+    old.actWxLogin(tap())
+    await flush()
+    const login = topPage()
+    expect(h.routes()).toEqual(['pages/member/member', 'pages/login/mobile'])
+    login.toggleAgree(tap())
+    login.loginSubmit(submit({ username: '13800000001', password: '123456' }))
+    await flush()
+    expect(h.routes()).toEqual(['pages/member/member'])
+    const tab = topPage()
+    expect(tab).not.toBe(old)
+    expect(old.__unloaded).toBe(true)
+    expect(tab.data.isLogin).toBe(true)
+    expect(tab.data.member_info.user_name).toBe('张晓明')
+    expect(h.requestsTo('broker', 'profile').map((r) => r.fields.key)).toEqual(['k-9'])
   })
 
   it('编辑资料 listens once: res 1 reloads; the password screen closing first uses it up', async () => {
