@@ -214,8 +214,10 @@ describe('CanvasChart', () => {
     kept.chart_1.setOption({ width: 9, series: [{ type: 'pie', data: [1] }] })
     expect(charts[0].calls.map(([c]) => c)).toEqual(['clear', 'setOption'])
     expect(charts[0].options).toEqual([{ series: [{ type: 'pie', data: [1] }] }])
+    const first = kept.chart_1
     page.initCharts.mock.calls[0][0].createChart(120, 120)
     expect(charts[0].disposed).toBe(true)
+    expect(first.disposed).toBe(true)
     expect(charts).toHaveLength(2)
     w.unmount()
     expect(charts[1].disposed).toBe(true)

@@ -30,6 +30,19 @@ function ring(page: any, id: string) {
   return { options, sizes }
 }
 
+/** The screen drawn with its rings, once the 300 ms check has had its turn. */
+async function drawn() {
+  const charts = installFakeCharts()
+  const page = await open()
+  const w = mount(View, { props: { page } })
+  await settle()
+  return { charts, page, w }
+}
+const settle = async () => {
+  await flush()
+  await new Promise((r) => setTimeout(r, 350))
+}
+
 describe('visit analysis', () => {
   it('opens with an empty time and no period; a period the answer names goes with the next breakdown', async () => {
     const page = await open()
@@ -111,16 +124,28 @@ describe('visit analysis', () => {
   })
 
   it('draws a ring per card through the canvas wrapper, 120 × 120, and the first group in it', async () => {
-    const charts = installFakeCharts()
-    const page = await open()
-    const w = mount(View, { props: { page } })
-    await flush()
-    await new Promise((r) => setTimeout(r, 350))
+    const { charts, page, w } = await drawn()
     expect(charts.map((c) => c.size)).toEqual([{}, { width: 120, height: 120 }, { width: 120, height: 120 }, { width: 120, height: 120 }])
     expect(charts[1].options.at(-1)?.series[0].data).toHaveLength(2)
     expect(w.findAll('.analysis__period--on')).toHaveLength(0)
     expect(w.find('.breakdown__total').exists()).toBe(false)
     w.unmount()
     expect(charts.every((c) => c.disposed)).toBe(true)
+  })
+
+  it('a slot without groups unmounts the rings; the next breakdown draws its first group into the new ring', async () => {
+    const { charts, page, w } = await drawn()
+    testHost().reply('broker_stat', 'stat_visit_detail', { code: 200, datas: { reslut: { time: '2024-01', total: 0, list: [] } } })
+    page.detail(tap({ key: '2024-01' }))
+    await flush()
+    expect(w.findAll('.visit-ring')).toHaveLength(0)
+    expect(charts.slice(1).every((c) => c.disposed)).toBe(true)
+    testHost().reply('broker_stat', 'stat_visit_detail', detail('2024-02'))
+    page.detail(tap({ key: '2024-02' }))
+    await settle()
+    const live = charts.filter((c) => !c.disposed && c.size?.width === 120)
+    expect(live).toHaveLength(3)
+    expect(live[0].options.at(-1)?.series[0].data.map((s: any) => s.name)).toEqual(['来源0', '来源1'])
+    w.unmount()
   })
 })

@@ -12,6 +12,8 @@ import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analys
 type Dict = Record<string, any>
 interface RingChart {
   setOption(option: unknown): void
+  /** set once the ring's card has gone: a chart that draws nowhere */
+  readonly disposed?: boolean
 }
 interface RingCanvas {
   canvasId: string
@@ -87,7 +89,8 @@ export default definePage({
     const option = visitRingOption(group.list)
     const attempt = () => {
       const chart = this.rings[id]
-      if (!chart) return false
+      // the card of a breakdown before took its chart with it: wait for the new card's
+      if (!chart || chart.disposed) return false
       clearInterval(this.ringChecks[id])
       delete this.ringChecks[id]
       chart.setOption(option)
