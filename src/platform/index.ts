@@ -19,6 +19,7 @@ import type {
 
 export type * from './core/types'
 export { definePage, type PageInstance, type PageDefinition } from './core/page'
+import type { PageInstance } from './core/page'
 export { getApp, getCurrentPages, defineApp, reportError } from './core/stack'
 
 const h = () => core.getHost()
@@ -35,9 +36,29 @@ function top() {
 function answeredForAsker(opts: ModalOptions): ModalOptions {
   const asker = top()
   if (!asker) return opts
-  const own = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) =>
-    fn && ((...a: A) => (asker.inst.__unloaded ? core.forClosedScreen(() => fn(...a)) : fn(...a)))
+  const own = <A extends unknown[]>(fn: ((...a: A) => void) | undefined) => fn && ((...a: A) => forScreen(asker.inst, () => fn(...a)))
   return { ...opts, success: own(opts.success), fail: own(opts.fail), complete: own(opts.complete), askerClosed: () => !!asker.inst.__unloaded }
+}
+
+// The screen whose work runs now (an answer of its request or dialog): its title
+// is the one set, whichever screen is on top meanwhile.
+let actingFor: object | undefined
+
+function forScreen<T>(page: object, fn: () => T): T {
+  if ((page as { __unloaded?: unknown }).__unloaded === true) return core.forClosedScreen(fn)
+  const before = actingFor
+  actingFor = page
+  try {
+    return fn()
+  } finally {
+    actingFor = before
+  }
+}
+
+/** The screen the running work is for: the asker when known and still open, else the top one. */
+function ownScreen() {
+  if (core.actingForClosedScreen()) return undefined
+  return (actingFor && core.screenOf(actingFor as PageInstance)) || top()
 }
 
 function ok<T>(opts: Callbacks<T> | undefined, res: T): void {
@@ -57,6 +78,8 @@ export const platform = {
   closeTabScreens: core.closeTabScreens,
   /** runs `fn` for a screen that has closed: it shows nothing and navigates nowhere */
   forClosedScreen: core.forClosedScreen,
+  /** runs `fn` as work of `page`: its title goes to that screen; nothing shows once it has closed */
+  forScreen,
 
   // system
   getSystemInfoSync: () => h().getSystemInfoSync(),
@@ -108,7 +131,7 @@ export const platform = {
 
   // navigation bar and pull-down of the top screen
   setNavigationBarTitle: (opts: { title: string } & Callbacks) => {
-    const s = top()
+    const s = ownScreen()
     if (s) h().setNavigationBarTitle(s.path, opts.title)
     ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
   },

@@ -144,9 +144,9 @@ function stopRefreshOf(page: unknown): void {
   if (page && platform.isPullDownRefreshing(page)) platform.stopPullDownRefreshOf(page)
 }
 
-/** A page that has closed: what its late answers do shows nothing and navigates nowhere. */
+/** An answer runs as work of its page: once that page has closed it shows nothing and navigates nowhere. */
 function forPage(page: unknown, fn: () => void): void {
-  if (isRecord(page) && page.__unloaded === true) platform.forClosedScreen(fn)
+  if (isRecord(page)) platform.forScreen(page, fn)
   else fn()
 }
 
