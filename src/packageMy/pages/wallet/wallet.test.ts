@@ -249,6 +249,7 @@ describe('withdrawal', () => {
     ['amount, status and a card number', {}, true],
     ['an amount of 0', { form: { ...base.form, pdc_amount: '0.00' } }, false],
     ['an amount that is no number', { form: { ...base.form, pdc_amount: 'abc' } }, false],
+    ['an amount in exponent form', { form: { ...base.form, pdc_amount: '1e2' } }, false],
     ['withdrawals not allowed', { withdrawal_status: false }, false],
     ['type 0 without a card', { form: { ...base.form, pdc_bank_no: '' } }, false],
     ['Alipay needs the name too', { type: '1' }, false],
@@ -262,6 +263,16 @@ describe('withdrawal', () => {
     ['an empty amount', {}, '', '请输入提现金额'],
     ['a zero amount', {}, '0', '请输入提现金额'],
     ['an amount that is no number', {}, 'abc', '请输入提现金额'],
+    // only a plain decimal with at most two places is a sum of money
+    ['an exponent form of 100', {}, '1e2', '请输入提现金额'],
+    ['a hexadecimal form of 100', {}, '0x64', '请输入提现金额'],
+    ['three decimal places', {}, '100.999', '请输入提现金额'],
+    ['a sign in front', {}, '+100', '请输入提现金额'],
+    ['a negative amount', {}, '-100', '请输入提现金额'],
+    ['Infinity', {}, 'Infinity', '请输入提现金额'],
+    ['grouped digits', {}, '1,000', '请输入提现金额'],
+    ['two decimal places', {}, '100.99', ''],
+    ['spaces around', {}, ' 150.5 ', ''],
     ['below the minimum', {}, '99.99', '最低满100元才可提现'],
     ['at the minimum', {}, '100', ''],
     ['above the balance: the server decides', {}, '5000', ''],
@@ -280,6 +291,8 @@ describe('withdrawal', () => {
     ['a balance above the minimum', { money: '1280.50', min_withdrawal: 100, bank: CARDS }, true],
     ['a balance equal to the minimum', { money: '100.00', min_withdrawal: '100', bank: CARDS }, false],
     ['withdrawals closed', { money: '1280.50', min_withdrawal: 100, close_withdrawal: 1, bank: CARDS }, false],
+    ['withdrawals closed as "1"', { money: '1280.50', min_withdrawal: 100, close_withdrawal: '1', bank: CARDS }, false],
+    ['withdrawals open as "0"', { money: '1280.50', min_withdrawal: 100, close_withdrawal: '0', bank: CARDS }, true],
     ['no minimum and no balance', { money: '0.00', bank: CARDS }, false],
   ])('load: %s', async (_n, datas, status) => {
     const page = await openCash(datas)
@@ -329,6 +342,11 @@ describe('withdrawal', () => {
     page.moneyInput(input('50'))
     page.pdCashAdd(submit({}))
     expect(page.data).toMatchObject({ err_show: true, err_msg: '最低满100元才可提现' })
+    page.moneyInput(input('1e2'))
+    page.pdCashAdd(submit({}))
+    await flush()
+    expect(page.data).toMatchObject({ err_show: true, err_msg: '请输入提现金额' })
+    expect(h.requestsTo('member_predeposit', 'pd_cash_add')).toEqual([])
     page.moneyInput(input('100.0'))
     page.pdCashAdd(submit({}, 'fid'))
     page.pdCashAdd(submit({}, 'fid'))

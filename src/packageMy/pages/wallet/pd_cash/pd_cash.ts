@@ -4,7 +4,7 @@ import { definePage, type PageEvent } from '@/platform'
 import { isempt, show_error, U, urlJump } from '@/utils/common'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { memberWithdrawal } from '@/utils/util'
-import { isRecord, records, text } from '@/utils/values'
+import { isRecord, isSet, records, text } from '@/utils/values'
 import { amountOf } from '../figures'
 
 import { submittedRecord } from '../rawList'
@@ -14,20 +14,28 @@ type Dict = Record<string, any>
 const TYPES = ['1', '2', '0']
 const INPUTS = ['pdc_bank_no', 'pdc_bank_user']
 
+// yuan and at most two places of fen: "1e2", "0x64" or "100.999" name no payable sum
+const PLAIN_AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/
+
+/** The typed amount as a number when it is a plain decimal with at most two places, else 0 ("" too). */
+export function typedAmount(v: unknown): number {
+  const t = text(v).trim()
+  return PLAIN_AMOUNT.test(t) ? Number(t) : 0
+}
+
 /** Whether the 提现 button goes live (it never goes off again). */
 export function canSubmit(data: Dict): boolean {
   const form: Dict = isRecord(data.form) ? data.form : {}
   const filled = (v: unknown) => !isempt(v)
-  if (!(amountOf(form.pdc_amount) > 0) || data.withdrawal_status !== true) return false
+  if (!(typedAmount(form.pdc_amount) > 0) || data.withdrawal_status !== true) return false
   return String(data.type) === '0' ? filled(form.pdc_bank_no) : filled(form.pdc_bank_no) && filled(form.pdc_bank_user)
 }
 
 /** The first failed check before the request, or "". */
 export function withdrawCheck(data: Dict, amount: unknown): string {
   if (amountOf(data.money) === 0) return '无可用金额'
-  const n = text(amount).trim() === '' ? 0 : Number(text(amount))
-  // "abc" is no amount at all
-  if (!Number.isFinite(n) || n <= 0) return '请输入提现金额'
+  const n = typedAmount(amount)
+  if (n <= 0) return '请输入提现金额'
   if (n < amountOf(data.min_withdrawal)) return '最低满' + text(data.min_withdrawal) + '元才可提现'
   return ''
 }
@@ -56,7 +64,7 @@ export default definePage({
       const d = res.datas
       const min = amountOf(d.min_withdrawal)
       const money = amountOf(d.money)
-      this.setData({ ...d, withdrawal_status: money > min && money > 0 && !d.close_withdrawal })
+      this.setData({ ...d, withdrawal_status: money > min && money > 0 && !isSet(d.close_withdrawal) })
     }, this)
   },
 
