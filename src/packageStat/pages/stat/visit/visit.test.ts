@@ -124,7 +124,7 @@ describe('visit analysis', () => {
   })
 
   it('draws a ring per card through the canvas wrapper, 120 × 120, and the first group in it', async () => {
-    const { charts, page, w } = await drawn()
+    const { charts, w } = await drawn()
     expect(charts.map((c) => c.size)).toEqual([{}, { width: 120, height: 120 }, { width: 120, height: 120 }, { width: 120, height: 120 }])
     expect(charts[1].options.at(-1)?.series[0].data).toHaveLength(2)
     expect(w.findAll('.analysis__period--on')).toHaveLength(0)
