@@ -129,23 +129,23 @@ export const platform = {
     if (!core.actingForClosedScreen()) h().showActionSheet(opts)
   },
 
-  // navigation bar and pull-down of the top screen
+  // navigation bar of the screen whose work runs (the top one for a tap), and pull-down
   setNavigationBarTitle: (opts: { title: string } & Callbacks) => {
     const s = ownScreen()
     if (s) h().setNavigationBarTitle(s.path, opts.title)
     ok(opts, { errMsg: 'setNavigationBarTitle:ok' })
   },
   setNavigationBarColor: (opts: { frontColor?: string; backgroundColor?: string } & Callbacks) => {
-    const s = top()
+    const s = ownScreen()
     if (s) h().setNavigationBarColor(s.path, opts)
     ok(opts, { errMsg: 'setNavigationBarColor:ok' })
   },
   showNavigationBarLoading: () => {
-    const s = top()
+    const s = ownScreen()
     if (s) h().setNavigationBarLoading(s.path, true)
   },
   hideNavigationBarLoading: () => {
-    const s = top()
+    const s = ownScreen()
     if (s) h().setNavigationBarLoading(s.path, false)
   },
   startPullDownRefresh: () => core.startPullDownRefresh(),

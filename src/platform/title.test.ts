@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import dg from '@/utils/dg'
+import { get, U } from '@/utils/requestUtil'
 
 afterEach(async () => {
   registerTestPage('test/blank', {})
@@ -54,6 +55,30 @@ describe('a title from a late answer', () => {
     h.closeModal({ confirm: true })
     await flush()
     expect(Object.fromEntries(h.titles)).toEqual({ 'test/asker': '已改' })
+  })
+
+  it('a late answer ends the title-bar indicator of its own screen, not of the one on top', async () => {
+    const h = testHost()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    h.reply('broker_reminder', 'list', () => held.then(() => ({ code: 200, datas: {} })))
+    registerTestPage('test/asker', {
+      onLoad() {
+        dg.showNavigationBarLoading()
+        get(U('broker_reminder', 'list'), {}, () => dg.hideNavigationBarLoading(), this)
+      },
+    })
+    registerTestPage('test/other', {
+      onShow() {
+        dg.showNavigationBarLoading()
+      },
+    })
+    await openPage('/test/asker')
+    platform.navigateTo({ url: '/test/other' })
+    await flush()
+    release()
+    await flush()
+    expect(Object.fromEntries(h.navLoading)).toEqual({ 'test/asker': false, 'test/other': true })
   })
 
   it('a title set by the screen on top goes to it', async () => {
