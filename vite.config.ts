@@ -45,6 +45,10 @@ const charts = {
   priority: 1,
 }
 
+// The preview and dev servers send index.html's own policy as a header too.
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(new URL('./index.html', import.meta.url), 'utf8'))?.[1] ?? ''
+const headers = policy ? { 'Content-Security-Policy': policy } : {}
+
 export default defineConfig(() => ({
   base: './',
   plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
@@ -52,6 +56,8 @@ export default defineConfig(() => ({
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
+  server: { headers },
+  preview: { headers },
   // the dev server prepares every dependency of every screen before the first page
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.{ts,vue}', '!src/**/*.test.ts'],

@@ -48,18 +48,18 @@ describe('DetailLines', () => {
     expect(w.find('.detail-lines__line').classes().filter((c) => c !== 'detail-lines__line')).toEqual(classes)
   })
 
-  it('draws the style through the style binding and type blue in blue, server text as text', () => {
+  it('draws the colours of the style through the style binding and type blue in blue, server text as text', () => {
     const w = mount(DetailLines, {
       props: {
         lines: [
-          { label: 'a', value: '<b>x</b>', style: 'color: red' },
+          { label: 'a', value: '<b>x</b>', style: 'color: red; position: fixed; inset: 0; background-image: url(https://e.cn/x.png)' },
           { label: 'b', value: 'y', type: 'blue' },
           { label: 'c', value: 'z', style: { color: 'red' }, type: 'BLUE' },
         ],
       },
     })
     const values = w.findAll('.detail-lines__value')
-    expect(values[0].attributes('style')).toContain('color: red')
+    expect(values[0].attributes('style')).toBe('color: red;')
     expect(values[0].text()).toBe('<b>x</b>')
     expect(w.find('b').exists()).toBe(false)
     expect(values.map((v) => v.classes().includes('detail-lines__value--blue'))).toEqual([false, true, false])

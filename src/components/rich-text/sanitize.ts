@@ -1,10 +1,21 @@
-// The one way server markup reaches the DOM. Scripts, event attributes, styles, classes, ids,
-// forms and frames go; links and pictures keep only http:/https: addresses; links open apart.
+// The one way server markup reaches the DOM. Only reading matter stays: text, paragraphs, lists,
+// emphasis, headings, tables, pictures and links; no attribute that sizes, styles or scripts.
+// Links and pictures keep only http:/https: addresses; links open apart.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
-const FORBID_TAGS = ['script', 'style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base']
-const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'action', 'formaction', 'background', 'poster', 'ping']
-const URL_ATTRS = ['href', 'src', 'xlink:href']
+const ALLOWED_TAGS = [
+  'p', 'br', 'div', 'span',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'img', 'a',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
+// other tags give up their tag and keep their text, except these, whose content is no reading
+// matter (an overlay, a control's values); scripts, styles, frames, media and svg are already so
+const DROP_CONTENT = ['dialog', 'textarea', 'select', 'option', 'button']
+const URL_ATTRS = ['href', 'src']
 
 let purifier: DOMPurify | null = null
 
@@ -39,14 +50,14 @@ function instance(): DOMPurify {
   return p
 }
 
-/** Markup safe to draw: text and plain tags only. Anything that is no text gives "". */
+/** Markup safe to draw: reading matter only. Anything that is no text gives "". */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ADD_ATTR: ['target'],
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ADD_FORBID_CONTENTS: DROP_CONTENT,
     ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   }) as string
 }

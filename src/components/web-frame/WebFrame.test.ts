@@ -8,9 +8,11 @@ const BASE = 'allow-scripts allow-forms allow-popups'
 
 describe('frameFor', () => {
   it.each([
-    ['another https origin keeps its own origin', 'https://www.example.com/a?b=1', { src: 'https://www.example.com/a?b=1', sandbox: BASE + ' allow-same-origin' }],
-    ['another http origin too', 'http://e.cn/', { src: 'http://e.cn/', sandbox: BASE + ' allow-same-origin' }],
-    ['the app own origin never', 'http://app.local/#/pages/index/index', { src: 'http://app.local/#/pages/index/index', sandbox: BASE }],
+    ['the site host keeps its own origin, no host shown', 'https://www.example.com/a?b=1', { src: 'https://www.example.com/a?b=1', sandbox: BASE + ' allow-same-origin', host: '' }],
+    ['another https origin names its host', 'https://login.e.cn:8443/a', { src: 'https://login.e.cn:8443/a', sandbox: BASE + ' allow-same-origin', host: 'login.e.cn:8443' }],
+    ['another http origin too', 'http://e.cn/', { src: 'http://e.cn/', sandbox: BASE + ' allow-same-origin', host: 'e.cn' }],
+    ['a host that only starts like the site host', 'https://www.example.com.e.cn/', { src: 'https://www.example.com.e.cn/', sandbox: BASE + ' allow-same-origin', host: 'www.example.com.e.cn' }],
+    ['the app own origin never, no host shown', 'http://app.local/#/pages/index/index', { src: 'http://app.local/#/pages/index/index', sandbox: BASE, host: '' }],
     ['javascript:', 'javascript:alert(1)', null],
     ['data:', 'data:text/html,<b>x</b>', null],
     ['a relative path', '/pages/index', null],
@@ -23,9 +25,16 @@ describe('frameFor', () => {
 
 describe('WebFrame', () => {
   it('draws a sandboxed frame of an https address', () => {
-    const f = mount(WebFrame, { props: { url: 'https://www.example.com/x' } }).find('iframe')
+    const w = mount(WebFrame, { props: { url: 'https://www.example.com/x' } })
+    const f = w.find('iframe')
     expect(f.attributes('src')).toBe('https://www.example.com/x')
     expect(f.attributes('sandbox')).toBe(BASE + ' allow-same-origin')
+    expect(w.find('.web-frame__host').exists()).toBe(false)
+  })
+
+  it('names the host of a page of anyone else above it', () => {
+    const w = mount(WebFrame, { props: { url: 'https://login.e.cn/sign-in' } })
+    expect(w.find('.web-frame__host').text()).toBe('login.e.cn')
   })
 
   it('draws an empty screen for anything else', () => {

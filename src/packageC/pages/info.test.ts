@@ -107,24 +107,31 @@ describe('questions', () => {
 
 describe('web view', () => {
   it.each([
-    ['an encoded space opens with a space', 'https://a.cn/a%20b', 'https://a.cn/a b'],
-    ['encoded slashes and colons stay', 'https%3A%2F%2Fa.cn%2Fx', 'https%3A%2F%2Fa.cn%2Fx'],
-    ['a plain address stays', 'https://a.cn/x?y=1', 'https://a.cn/x?y=1'],
-    ['a malformed escape keeps the raw value', 'https://a.cn/%E0%A4%A', 'https://a.cn/%E0%A4%A'],
-    ['no url', undefined, ''],
-  ])('%s', (_n, url, out) => {
-    expect(webUrl(url)).toBe(out)
+    ['an encoded space opens with a space', { url: 'https://a.cn/a%20b' }, 'https://a.cn/a b'],
+    ['escaped reserved characters of a plain address stay', { url: 'https://a.cn/s?q=a%26b%3D1' }, 'https://a.cn/s?q=a%26b%3D1'],
+    ['an address encoded as one component decodes once, whole', { url: 'https%3A%2F%2Fa.cn%2Fs%3Fa%3D1%26q%3Dx%2526y' }, 'https://a.cn/s?a=1&q=x%26y'],
+    ['a plain address stays', { url: 'https://a.cn/x?y=1' }, 'https://a.cn/x?y=1'],
+    ['the arguments of its own that followed it come back, in order', { url: 'https://a.cn/x?a=1', b: '2', c: '' }, 'https://a.cn/x?a=1&b=2&c='],
+    ['what came before it is not its own', { from: 'menu', url: 'https://a.cn/x?a=1' }, 'https://a.cn/x?a=1'],
+    ['a malformed escape keeps the raw value', { url: 'https://a.cn/%E0%A4%A' }, 'https://a.cn/%E0%A4%A'],
+    ['a malformed escape of an encoded address keeps the raw value', { url: 'https%3A%2F%2Fa.cn%2F%E0%A4%A' }, 'https%3A%2F%2Fa.cn%2F%E0%A4%A'],
+    ['no url', { b: '2' }, ''],
+  ])('%s', (_n, query, out) => {
+    expect(webUrl(query)).toBe(out)
   })
 
   it.each([
-    ['url=https://www.example.com/help%20me', 'https://www.example.com/help me'],
+    ['url=https://www.example.com/help%20me', 'https://www.example.com/help%20me'],
+    ['url=https%3A%2F%2Fe.cn%2Fp%3Fa%3D1%26b%3D2', 'https://e.cn/p?a=1&b=2'],
+    ['url=https://e.cn/p?a=1&b=2', 'https://e.cn/p?a=1&b=2'],
     ['url=javascript:alert(1)', null],
+    ['url=javascript%3Aalert(1)', null],
     ['', null],
   ])('%s opens %j', async (query, src) => {
     const page = await openPage('/packageC/pages/webview/webview' + (query ? '?' + query : ''))
     const w = mount(WebView, { props: { page } })
     await flush()
-    expect(w.find('iframe').exists() ? w.find('iframe').attributes('src') : null).toBe(src === null ? null : encodeURI(src))
+    expect(w.find('iframe').exists() ? w.find('iframe').attributes('src') : null).toBe(src)
   })
 
   it('support opens the form page of the site host over https; the hotline screen dials', async () => {

@@ -12,7 +12,7 @@ const answer = (time_cn = '全部时间') => ({
       lefts: ['顾问', '王伟', '李芳'],
       heads: ['新增', '来访', '签约'],
       datas: [
-        [{ val: 3, bstyle: 'color: red; font-weight: bold;' }, { val: 0, bstyle: 'color: red;' }, { val: '2abc', bstyle: '' }],
+        [{ val: 3, bstyle: 'color: red; font-weight: bold;' }, { val: 0, bstyle: 'color: red; position: fixed; inset: 0; z-index: 99' }, { val: '2abc', bstyle: '' }],
         [{ val: ' 5 ', bstyle: '' }],
       ],
     },
@@ -75,7 +75,7 @@ describe('statistics home', () => {
     expect(page.data.time_cn).toBe('新')
   })
 
-  it('draws the table: highlight over the cell style for values above 0, short rows short, the mask ignored', async () => {
+  it('draws the table: highlight over the cell style (its colours only) for values above 0, short rows short, the mask ignored', async () => {
     const page = await open()
     const w = mount(View, { props: { page }, attachTo: document.body })
     await flush()

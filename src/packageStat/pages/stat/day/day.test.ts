@@ -7,7 +7,7 @@ import View from './day.vue'
 const table = (name: string, rows: unknown[][]) => ({ name, data: rows })
 function script(tag = '') {
   testHost()
-    .reply('broker_stat_day', 'index', { code: 200, datas: { visit_data: table(`来访${tag}`, [[{ name: '类型', val: '' }, { name: '', val: 5, style: 'color: red;' }]]), level_data: table('', [[{ val: 1 }]]), way_data: table('渠道', []) } })
+    .reply('broker_stat_day', 'index', { code: 200, datas: { visit_data: table(`来访${tag}`, [[{ name: '类型', val: '' }, { name: '', val: 5, style: 'color: red; position: fixed; inset: 0; background: url(https://e.cn/x.png)' }]]), level_data: table('', [[{ val: 1 }]]), way_data: table('渠道', []) } })
     .reply('broker_stat_day', 'order', { code: 200, datas: { order_data: table(`认购${tag}`, [[{ val: 2 }]]) } })
     .reply('broker_stat_day', 'contract', { code: 200, datas: { contract_table: table('签约', [[{ val: 3 }]]), teade_table: table('回款', [[{ name: '首付' }]]) } })
 }
@@ -53,7 +53,7 @@ describe('sales daily report', () => {
     expect(page.data.order_data.name).toBe('新')
   })
 
-  it('draws the tables in order: titles only when named, a cell\'s name over its value, its style applied; the mask ignored', async () => {
+  it('draws the tables in order: titles only when named, a cell\'s name over its value, only the colours of its style applied; the mask ignored', async () => {
     const page = await open()
     const w = mount(View, { props: { page }, attachTo: document.body })
     await flush()
