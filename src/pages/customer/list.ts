@@ -1,7 +1,7 @@
 // The customer list: paged rows with a search, the filter strip and the
 // report-time sheet. It follows every change of its customers made on the
 // screens above it (customer.detail.change) for as long as it is open.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -33,7 +33,7 @@ const TOOLS: Record<string, { event: string; route: string }> = {
   record: { event: 'customer.record.add', route: 'record_add' },
 }
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -42,7 +42,7 @@ export default definePage({
     isload: 0,
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '', broker_id: 0, broker_name: '' } as Dict,
     options: {} as Dict,
-    ismanager: 0,
+    ismanager: 0 as number | string,
     isStaticLoad: 0,
     ...filterBarData,
     filters: [
@@ -185,3 +185,6 @@ export default definePage({
   }),
   ...timeRangeMethods({ own: true, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

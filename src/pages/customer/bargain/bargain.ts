@@ -1,6 +1,6 @@
 // The deal form (成交): the room from the listings with its layout, use and areas, the title
 // address, the buyer's contact, number, price and date; nine checks before the save.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import dg from '@/utils/dg'
 import { isempt } from '@/utils/common'
 import { dealRoom, pickRoom } from '@/utils/roomPick'
@@ -36,7 +36,7 @@ export function firstFailure(record: Dict): string {
   return ''
 }
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     form: { house: '', apart: '', bargain_time: '', cust_mobile: '', cust_name: '', house_type_cn: '', house_type: 0 } as Dict,
@@ -92,3 +92,6 @@ export default definePage({
     saveDeal(this, 'bargain', record, 2000)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

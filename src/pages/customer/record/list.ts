@@ -1,6 +1,6 @@
 // The follow-up list: the records the server lists, each with its customer, as
 // a time line, with a search, a type box and a follow-up date range.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import { fetchPage, resetList } from '@/utils/pagedList'
@@ -19,7 +19,7 @@ const bar = filterBarMethods({
   marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
 })
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     search_param: { q: '', startdate: '', enddate: '' } as Dict,
@@ -104,3 +104,6 @@ export default definePage({
   filterBitemClick: bar.filterFboxItemClick,
   ...timeRangeMethods({ own: false, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

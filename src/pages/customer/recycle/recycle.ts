@@ -1,6 +1,6 @@
 // The recycle list: recycled customers, searchable and filtered by feature in
 // the drawer; "一键报备" reports one again after a question, then page 1 reloads.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -19,7 +19,7 @@ export const RECYCLE_SIDEBAR: SidebarConfig = {
 
 type ListPage = PageInstance & { initGetList(): void }
 
-export default definePage({
+const page = definePage({
   data: {
     search_param: { q: '', f: '' } as Dict,
     curpage: 1,
@@ -72,3 +72,6 @@ export default definePage({
   ...customerListMethods,
   ...filterSidebarMethods(RECYCLE_SIDEBAR),
 })
+
+export default page
+export type Page = PageOf<typeof page>

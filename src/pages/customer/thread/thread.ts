@@ -2,7 +2,7 @@
 // its rights allow, is handled in a layer (name, phone, note, a consultant
 // when it has none), set invalid or deleted. A handled or invalidated lead is
 // fetched again and redrawn in place.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -25,7 +25,7 @@ function rowIndex(page: PageInstance, id: unknown): number {
 
 const toastDone = () => dg.showToast({ title: '操作成功', icon: 'success' })
 
-export default definePage({
+const page = definePage({
   data: {
     search_param: { q: '', status: '', status_cn: '', startdate: '', enddate: '' } as Dict,
     curpage: 1,
@@ -181,3 +181,6 @@ export default definePage({
 
   search: customerListMethods.search,
 })
+
+export default page
+export type Page = PageOf<typeof page>
