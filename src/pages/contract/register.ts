@@ -1,6 +1,6 @@
 // The two contract registers (deal contracts, order contracts): one pattern over a controller.
 // A register reloads from page 1 when a detail it opened reports a change (res 1) on closing.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -60,7 +60,7 @@ export function contractRegister(cfg: RegisterConfig) {
       goods_list: [] as Dict[],
       isload: 0,
       ...filterBarData,
-      [cfg.statics]: {} as Dict,
+      ...({ [cfg.statics]: {} } as Partial<Record<RegisterConfig['statics'], Dict>>),
       isStaticLoad: 0,
     },
 
@@ -121,5 +121,6 @@ export function contractRegister(cfg: RegisterConfig) {
         }
       : {}),
   }
-  return definePage(def as never)
+  // the methods are written against a loose `this`; the view sees the page's own fields
+  return definePage(def as never) as PageDefinition<typeof def.data, Omit<typeof def, 'data'>>
 }

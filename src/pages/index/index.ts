@@ -1,7 +1,7 @@
 // The workbench: checks the sign-in, loads the user's home data, menu and latest
 // message, then the figures of the user's role; opens what the menus name and
 // starts a visit registration from a scanned customer code.
-import { definePage, type PageEvent, type Query } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
@@ -55,7 +55,7 @@ function positiveId(v: unknown): boolean {
 // the period analysis a tap or a pull-down asked last: older answers are dropped
 const analysisSeq = new WeakMap<object, number>()
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Query,
     uid: 0 as unknown,
@@ -273,3 +273,6 @@ export default definePage({
     urlJump('register_customer', 'member_id=' + q(e?.currentTarget?.dataset?.id))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The 我的 tab: who is signed in, the month's two ranks, the server's personal-centre menus,
 // offers and the copyright line; the attendance scan and the follow-account QR layer.
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf } from '@/platform'
 import { actMenuClick, C, calltel, isempt, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -26,7 +26,7 @@ function loadOwner(page: object): object {
   return o
 }
 
-export default definePage({
+const page = definePage({
   data: {
     isinit: false,
     isLogin: false,
@@ -192,3 +192,6 @@ export default definePage({
     this.setData({ isOpenQrcode: false })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

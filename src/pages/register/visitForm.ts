@@ -164,9 +164,9 @@ export function visitFormPage(v: VisitVariant) {
       static: { way: {}, flag: {}, source: SOURCES.map((s) => ({ ...s })) } as Dict,
       broker: false as Dict | false,
       belongBroker: false as Dict | false,
-      [v.badge]: 0,
+      ...({ [v.badge]: 0 } as Partial<Record<VisitVariant['badge'], number>>),
       ...(v.listAt === 'page' ? { list: [] as Dict[], isnew: 0 } : {}),
-    } as Dict,
+    },
 
     onLoad(query: Dict) {
       const options = isRecord(query) ? { ...query } : {}

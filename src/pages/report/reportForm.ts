@@ -103,6 +103,9 @@ const visitNums = () => Array.from({ length: 10 }, (_, i) => ({ key: i + 1, val:
 
 type FormPage = PageInstance & { login(): void; getFormData(): void; formClear(): void; onShowClone(): void }
 
+/** Fields only one kind of form holds. */
+type KindFields = { report_flag: number; report_status: number; member_id: number; static: Dict; statics: Dict }
+
 export function reportFormPage(kind: FormKind) {
   const cfg = FORMS[kind]
   const page = {
@@ -113,7 +116,7 @@ export function reportFormPage(kind: FormKind) {
       isConfirmAgree: 1,
       ...(kind === 'report'
         ? { report_flag: 0, report_status: 0, member_id: 0, static: { level: { options: [] }, way: { options: [] }, flag: { options: [] } } as Dict }
-        : { statics: { visit_num: [] as Dict[], customer_visit_method: [] as Dict[] } as Dict }),
+        : { statics: { visit_num: [] as Dict[], customer_visit_method: [] as Dict[] } as Dict }) as Partial<KindFields>,
     },
 
     onLoad(this: FormPage) {

@@ -1,7 +1,7 @@
 // The attendance code: a QR code of the server's latest hash followed by the
 // digit of the code shown (0 sign-in, 1 sign-out). Every show and every switch
 // fetches a fresh hash; only the answer of the latest request is drawn.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -21,7 +21,7 @@ export function attendanceCode(hash: string, type: unknown): string {
   return hash + (Number(type) === 1 ? '1' : '0')
 }
 
-export default definePage({
+const page = definePage({
   data: {
     code: '',
     type: 0,
@@ -73,3 +73,6 @@ export default definePage({
     urlJump('log')
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The messages of one category: read, copy and delete a message, mark all read, delete all.
 // Closing the list tells the centre whether anything changed (`msg.upd`).
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf } from '@/platform'
 import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -10,7 +10,7 @@ import { decoded, isRecord, text } from '@/utils/values'
 
 type Dict = Record<string, any>
 
-export default definePage({
+const page = definePage({
   data: {
     ...pagedData,
     search_param: { type: '' } as Dict,
@@ -111,3 +111,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

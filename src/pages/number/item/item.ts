@@ -1,5 +1,5 @@
 // A room's further lines, as the server formats them; fetched again on pull-down.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,7 +8,7 @@ import { decoded, isRecord } from '@/utils/values'
 
 type Dict = Record<string, any>
 
-export default definePage({
+const page = definePage({
   data: { options: {} as Dict, detail_list: [] as Dict[] },
 
   onLoad(query: Dict) {
@@ -31,3 +31,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,7 +1,7 @@
 // The duty roster editor of one date: four staff lists, each grown one picker
 // pick at a time, saved together; the opener hears `reception_rule.upd` once,
 // when the editor closes.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -48,7 +48,7 @@ export function saveFields(form: unknown, lists: Record<ListName, unknown>): Dic
 
 const emptyForm = () => ({ date: '', broker_ids: [], innerduty_ids: [], outerduty_ids: [], rest_ids: [] })
 
-export default definePage({
+const page = definePage({
   data: {
     date: '',
     broker_list: [] as Dict[],
@@ -150,3 +150,6 @@ export default definePage({
 
   ...agreeLineMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>
