@@ -1,7 +1,7 @@
 // A consultant's own receptions: searchable, filtered by state and visit
 // dates; a reception still open can be finished, which then opens the
 // customer's basic settings so the record gets completed.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -32,7 +32,7 @@ const bar = filterBarMethods({
   marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
 })
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -101,3 +101,6 @@ export default definePage({
   filterBitemClick: bar.filterFboxItemClick,
   ...timeRangeMethods({ own: false, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

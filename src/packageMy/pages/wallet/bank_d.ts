@@ -1,5 +1,5 @@
 // One bound card, reloaded at every show, and its unbinding.
-import { definePage, type ModalResult } from '@/platform'
+import { definePage, type ModalResult, type PageOf } from '@/platform'
 import { getQueryString, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { logLine } from '@/utils/log'
@@ -16,7 +16,7 @@ function errorOf(body: unknown, fallback: string): string {
 }
 const lost = (err: { errMsg?: string }) => logLine('warn', 'packageMy/wallet/bank_d', 'request failed', err?.errMsg)
 
-export default definePage({
+const page = definePage({
   data: {
     id: '' as unknown,
     goods_info: { bank_id: '', bank_name: '', bank_no: '' } as unknown,
@@ -50,3 +50,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>
