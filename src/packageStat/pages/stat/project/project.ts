@@ -1,6 +1,6 @@
 // The site statistics: one sales figure over the slots of a period as bars, and for the chosen
 // slot a ranking table of teams or of consultants.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -23,7 +23,7 @@ const action = (style: unknown) => STYLES.find((s) => s.key === style)?.action
 const DEFAULTS = { style: 'succ', period: 'month', time: '', qtime: '', method: 'member', from: 'group' }
 const reset = (...keys: (keyof typeof DEFAULTS)[]) => Object.fromEntries(keys.map((k) => [k, DEFAULTS[k]]))
 
-export default definePage({
+const page = definePage({
   data: {
     style_opts: STYLES.map((s) => ({ key: s.key, val: s.val, data_url: U('broker_project_stat', s.action), detail_url: U('broker_project_stat', `${s.action}_detail`) })),
     method_opts: [{ key: 'member', val: '排名分析' }] as Dict[],
@@ -127,3 +127,6 @@ export default definePage({
     },
   }),
 })
+
+export default page
+export type Page = PageOf<typeof page>
