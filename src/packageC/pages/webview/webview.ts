@@ -1,5 +1,5 @@
 // Any web address given in the query, read again at every show.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { getQueryArr } from '@/utils/common'
 
 /** The address of the query: decoded as a whole address (escaped slashes and colons stay), raw when malformed. */
@@ -13,7 +13,7 @@ export function webUrl(url: unknown): string {
   }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     web_url: '',
   },
@@ -22,3 +22,6 @@ export default definePage({
     this.setData({ web_url: webUrl(getQueryArr().url) })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>
