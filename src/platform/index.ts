@@ -18,7 +18,7 @@ import type {
 } from './core/types'
 
 export type * from './core/types'
-export { definePage, later, type PageInstance, type PageDefinition, type PageOf } from './core/page'
+export { definePage, later, type PageInstance, type PageDefinition, type PageOf, type PageUsing } from './core/page'
 export { getApp, getCurrentPages, defineApp, reportError } from './core/stack'
 
 const h = () => core.getHost()

@@ -48,6 +48,12 @@ export type PageOf<P> = PageBase<P extends { data?: infer D } ? NonNullable<D> :
 type Handler<F> = F extends (...args: infer A) => infer R ? (A extends [] ? (e?: unknown) => R : F) : F
 
 /**
+ * The narrow shape a shared component uses of the page it is handed: the data
+ * fields it reads (at least one of them the page must have) and the methods it calls.
+ */
+export type PageUsing<F extends string, M = unknown> = { readonly data: { readonly [K in F]?: any } } & M
+
+/**
  * Declares data fields that the server's answer merges in later: they stay
  * absent (as before the answer) and are typed optional,
  * `data: { id: '', ...later<{ info: Dict }>() }`.
