@@ -1,8 +1,6 @@
 // The attendance records: a searchable paged list of server-formatted lines.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { filteredListMethods } from '@/utils/pagedList'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,14 +1,12 @@
 // Identity check in two steps: the ID photo with its number and name, then a
 // face photo from the front camera. The submission starts a check on the
 // server whose result is polled every 3000 ms; a finished check opens the records.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, upload, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { toFileEntry } from '@/utils/photos'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const POLL_MS = 3000
 export const OPEN_RECORDS_MS = 1000

@@ -1,13 +1,11 @@
 // The pattern of every picker screen: a search box over a paged list of the
 // `choose` controller; one tap takes a row, closes the screen, and the unload
 // hands {code, info} back on the event bus.
-import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Query } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Query, type Dict } from '@/platform'
 import { isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
-
-type Dict = Record<string, any>
 
 export interface PickResult {
   code: 0 | 1

@@ -1,6 +1,6 @@
 // The two contract registers (deal contracts, order contracts): one pattern over a controller.
 // A register reloads from page 1 when a detail it opened reports a change (res 1) on closing.
-import { definePage, type PageDefinition, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -8,8 +8,6 @@ import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { isRecord, isSet } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface RegisterBox extends FilterBox {
   /** option list of the `list_static` answer */

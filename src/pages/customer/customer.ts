@@ -1,13 +1,11 @@
 // The customer tab: a figure card and three cards of menu groups, all built by
 // the server; every figure and row opens the screen the server names.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actMenuClick } from '@/utils/common'
 import dg from '@/utils/dg'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export type MenuCard = 'menus2' | 'menus3' | 'menus4'
 

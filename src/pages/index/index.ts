@@ -1,15 +1,13 @@
 // The workbench: checks the sign-in, loads the user's home data, menu and latest
 // message, then the figures of the user's role; opens what the menus name and
 // starts a visit registration from a scanned customer code.
-import { definePage, type PageEvent, type Query, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
 import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const DAY_MS = 86400000
 

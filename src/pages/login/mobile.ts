@@ -1,7 +1,7 @@
 // Password login: the screen the app opens whenever nobody is signed in.
 // Fires `user.login` once when it closes: the user record with res 1 after a
 // login, else false.
-import { definePage, type PageEvent, type Query, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -9,8 +9,6 @@ import { post, pushFormId, sendOnce } from '@/utils/requestUtil'
 import { getPushClientId } from '@/utils/runtime'
 import { finishLogin } from './loginStep'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 
 const page = definePage({

@@ -1,10 +1,8 @@
 // A building's grid: floors by rooms coloured by sales state, narrowed by unit chips.
-import { definePage, later, type PageEvent, type PageOf } from '@/platform'
+import { definePage, later, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

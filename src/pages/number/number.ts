@@ -1,11 +1,9 @@
 // The listings tab: the project's counts and one card per building, paged.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,15 +1,13 @@
 // The visit registration core: one page object for the three registration screens (the desk's
 // registration, the signed-in visitor's and the office's). What differs between them is a
 // `VisitVariant`; the form, its controls, rules, messages and the submit are the same.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { latestAnswer } from '@/utils/latest'
 import { decoded, isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** How a variant asks for the prefill when it opens. */
 interface LoadRequest {

@@ -1,6 +1,6 @@
 // The customer report form and the self-sourced entry form: one form logic,
 // configured by `FORMS`, the table of every point where the two part.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -9,8 +9,6 @@ import { clearInvalidUser, getUserKey } from '@/utils/login'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
 import { optionList } from '@/components/filter-bar/filterBar'
 import { isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export type FormKind = 'report' | 'entry'
 

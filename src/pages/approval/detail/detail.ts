@@ -1,13 +1,11 @@
 // One approval request and, when the server lets the user decide, the two decisions, each
 // with a reason (the reason layers).
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { keepReason, saveReason } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

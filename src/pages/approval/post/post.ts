@@ -1,6 +1,6 @@
 // Filing an approval request: a type, the inputs the type asks for (customer, room, price), a
 // note and one or more reviewers. Saving checks the type's inputs in order, then the reviewers.
-import { definePage, type PageEvent, type PageInstance, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isChosen, pickRoom } from '@/utils/roomPick'
 import { isRecord, text } from '@/utils/values'
 import { fieldsOf } from './approvalFields'
-
-type Dict = Record<string, any>
 
 export interface Reviewer {
   name: unknown

@@ -1,13 +1,11 @@
 // The identity-check records in the server's order, filtered by a range of
 // dates chosen in a sheet that keeps its own two dates until 搜索.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { mergeNonEmptyValue } from '@/utils/common'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)
 

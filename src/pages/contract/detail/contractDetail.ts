@@ -2,7 +2,7 @@
 // order contract's differences as settings. Header, people, the tabs 详情 / log / 资料, the
 // review actions, a deal's payment and loan, and the contract-file flow. Fires
 // `contract.detail.change` once, on unload, with [result].
-import { definePage, later, type PageDefinition, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, later, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -12,8 +12,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto } from '@/utils/photos'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface DetailConfig {
   controller: 'broker_contract' | 'order_contract'

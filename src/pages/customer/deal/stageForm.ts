@@ -1,10 +1,8 @@
 // The subscription and order forms: one screen over two actions of `broker_customer`.
-import { definePage, later, type PageEvent } from '@/platform'
+import { definePage, later, type PageEvent, type Dict } from '@/platform'
 import { pickRoom, stageRoom } from '@/utils/roomPick'
 import { formIdInto } from '@/utils/requestUtil'
 import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from './deal'
-
-type Dict = Record<string, any>
 
 export const STAGE_INPUTS = ['contract_no', 'bargain_price', 'note'] as const
 const CONTROLS = [...STAGE_INPUTS, 'bargain_time'] as const

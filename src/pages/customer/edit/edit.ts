@@ -1,6 +1,6 @@
 // The basic settings editor: name, sex, spare numbers, WeChat, level, how the customer heard of
 // the project, source, ID number, address and note. After a save it offers the portrait editor.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt, urlJump } from '@/utils/common'
@@ -8,8 +8,6 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const MAX_SPARE = 3
 /** Pickers of the screen: form field → option list of `static`. */

@@ -1,14 +1,12 @@
 // The level editor: one customer's level, chosen from the server's list and saved with one tap.
 // Closing always tells the opener (customer.level.change) whether the level was saved.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,6 +1,6 @@
 // The portrait editor: eleven multi-choice fields from the server's lists and the work unit.
 // Choices keep the order of the option list, whatever order they were tapped in.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt } from '@/utils/common'
@@ -8,8 +8,6 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const PORTRAIT_FIELDS = [
   { field: 'customer_age', label: '年龄段', kind: 'multi' },

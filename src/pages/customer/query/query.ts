@@ -1,11 +1,9 @@
 // Who a customer belongs to: a phone number looked up on the server, with the
 // customer's registration data and the owning consultant.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

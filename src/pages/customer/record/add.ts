@@ -1,14 +1,12 @@
 // The follow-up entry: a note and optional photos for one customer. The photos
 // join the list one by one as their uploads are accepted.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, type FileEntry } from '@/utils/photos'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,6 +1,6 @@
 // The follow-up list: the records the server lists, each with its customer, as
 // a time line, with a search, a type box and a follow-up date range.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import { fetchPage, resetList } from '@/utils/pagedList'
@@ -8,8 +8,6 @@ import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/c
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, decoded } from '@/utils/values'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
-
-type Dict = Record<string, any>
 
 export const RECORD_BOX: FilterBox = { id: 'flag', field: 'flag', name: '类型', first: { label: '不限', key: '0', text: '分组' } }
 const SENT = ['q', 'startdate', 'enddate', 'flag', 'flag_cn']

@@ -1,14 +1,12 @@
 // Visitors who signed in at the sales office, searchable and filtered by
 // sign-in date in the drawer; 分配客户 starts a visitor's registration
 // prefilled from the row, and a floating button shows the sign-in QR picture.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
 import { filteredListMethods } from '@/utils/pagedList'
 import { filterSidebarData, filterSidebarMethods, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The drawer holds only the sign-in date card of the screen's own. */
 export const SIDEBAR: SidebarConfig = { groups: [], clear: ['startime', 'endtime'], marking: 'never' }

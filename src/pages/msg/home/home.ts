@@ -1,14 +1,12 @@
 // The message centre: one row per category with its latest message; a row opens the category's
 // list. The first return from a list reloads the categories.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { get } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
 import { tap } from '@/platform/view'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,14 +1,12 @@
 // The messages of one category: read, copy and delete a message, mark all read, delete all.
 // Closing the list tells the centre whether anything changed (`msg.upd`).
-import { definePage, type ModalResult, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get, post, sendOnce } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,10 +1,8 @@
 // One message that reached the phone as a push message: its text, and the server told it was read.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { isempt, U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

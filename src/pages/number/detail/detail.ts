@@ -1,11 +1,9 @@
 // A room: pictures, name, tags, prices, layout, areas, floor and orientation; a link to its items.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

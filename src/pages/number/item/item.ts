@@ -1,12 +1,10 @@
 // A room's further lines, as the server formats them; fetched again on pull-down.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: { options: {} as Dict, detail_list: [] as Dict[] },

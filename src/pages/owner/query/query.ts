@@ -1,13 +1,11 @@
 // Property owners by name or phone: one card of server lines per owner; only
 // the first page is shown.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

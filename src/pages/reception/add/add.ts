@@ -1,15 +1,13 @@
 // The duty roster editor of one date: four staff lists, each grown one picker
 // pick at a time, saved together; the opener hears `reception_rule.upd` once,
 // when the editor closes.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
 import { decoded, isRecord, records, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const ROSTER_LISTS = [
   { list: 'broker_list', ids: 'broker_ids', label: '工作人员', method: 'chooseBroker' },

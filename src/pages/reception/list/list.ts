@@ -1,13 +1,11 @@
 // The duty roster as a table: one row per roster field, one column per day the
 // server sends; a day with a stored roster carries an edit icon in the weekday row.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface RosterCell {
   text: string

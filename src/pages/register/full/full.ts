@@ -1,12 +1,10 @@
 // The masked-number completion: a report carries the number with its middle four digits hidden;
 // the desk types them, the server completes the number and the registration opens prefilled.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,11 +1,9 @@
 // The reception log: every recorded reception, searchable by the customer's name or phone; a
 // row opens its reception detail.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
 import { filteredListMethods } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

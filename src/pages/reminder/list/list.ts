@@ -1,12 +1,10 @@
 // The reminders the server keeps for the user, page by page, each a card of display lines with a
 // call link beside the lines that carry a phone number.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actCallTel, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,13 +1,11 @@
 // The photos editor: new photos are uploaded one after another, shown in a grid
 // and attached to the customer with "提交"; stored photos can be removed.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto, type FileEntry } from '@/utils/photos'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {
