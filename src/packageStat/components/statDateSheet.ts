@@ -1,8 +1,6 @@
 // The statistics date sheet's page methods. Each screen names its sheet flag, its fields and
 // its methods (a second sheet on one screen takes "2" names), and says what "搜索" reloads.
-import type { PageEvent, PageInstance } from '@/platform'
-
-type Dict = Record<string, any>
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 
 export interface StatSheetNames {
   open: string

@@ -1,11 +1,9 @@
 // One server document (about us, agreements, policies) by its sign, as rich text.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { escape2Html, isempt, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { get } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,11 +1,9 @@
 // Frequently asked questions by category, one answer open at a time, and the hotline bar.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { contactService, isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

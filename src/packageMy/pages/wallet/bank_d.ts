@@ -1,12 +1,10 @@
 // One bound card, reloaded at every show, and its unbinding.
-import { definePage, type ModalResult, type PageOf } from '@/platform'
+import { definePage, type ModalResult, type PageOf, type Dict } from '@/platform'
 import { getQueryString, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { logLine } from '@/utils/log'
 import { sendOnce, zlvAjax } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const is400 = (body: Dict) => body.code === 400 || body.code === '400'
 const is200 = (body: Dict) => body.code === 200 || body.code === '200'

@@ -1,11 +1,9 @@
 // The statistics home: one server-built table for a range of days, chosen in the date sheet.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord } from '@/utils/values'
 import { statDateMethods } from '../../components/statDateSheet'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,6 +1,6 @@
 // The duplicate records: the customer records the server counts as repeated,
 // with a text search and a date range; a row leads to its customer.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { customerListMethods } from '@/pages/customer/listMethods'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,13 +1,11 @@
 // The user's accounts, one per project; a tap asks to switch to another one. The answer is not
 // used: this screen keeps marking the account it was opened with.
-import { definePage, type ModalResult, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { post, sendOnce } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The switch question: the project name in “ ” when there is one. */
 export function switchQuestion(name: unknown): string {

@@ -1,15 +1,13 @@
 // Account settings: the account's lines, the avatar change, the links to the privacy agreement,
 // the password screen and account cancellation, and sign-out. Closing it tells the 我的 tab
 // whether the avatar changed (`user.setting`).
-import { definePage, type ModalResult, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actNavClick, isempt, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { clearInvalidUser } from '@/utils/login'
 import { get, isSending, post, sendOnce, upload } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

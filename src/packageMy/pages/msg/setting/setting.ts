@@ -1,10 +1,8 @@
 // How to get important messages on WeChat too: a fixed guide with the public account's QR code.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

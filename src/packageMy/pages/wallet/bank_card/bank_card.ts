@@ -1,12 +1,10 @@
 // The bound bank cards, fetched raw; a card opens its detail, "添加银行卡" the card form.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actNavClick, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { isRecord, text } from '@/utils/values'
 import { lastFour } from '../figures'
 import { rawPagedList } from '../rawList'
-
-type Dict = Record<string, any>
 
 /** A card row with the tails the list shows. */
 export function withTails(row: unknown): Dict {

@@ -1,14 +1,12 @@
 // The deal analysis: 认筹, 认购 and 成交 over the slots up to a month as bars, a table with a
 // fixed left column, and a side panel with the breakdown of a tapped cell's slot.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { dealBarOption } from '../../../components/statOptions'
 import { chartDatas, datasOf } from '../../../components/analysis'
-
-type Dict = Record<string, any>
 
 const page = definePage({
   data: {

@@ -1,13 +1,11 @@
 // The sales daily report: six server-built tables of one day, filled by three requests sent
 // together; each answer lands on its own.
-import { definePage, type PageOf } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { datasOf } from '../../../components/analysis'
-
-type Dict = Record<string, any>
 
 export const DAY_TABLES = ['visit_data', 'level_data', 'way_data', 'order_data', 'contract_table', 'teade_table'] as const
 const ACTIONS = ['index', 'order', 'contract']

@@ -1,6 +1,6 @@
 // The site statistics: one sales figure over the slots of a period as bars, and for the chosen
 // slot a ranking table of teams or of consultants.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -8,8 +8,6 @@ import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
 import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
-
-type Dict = Record<string, any>
 
 // The endpoints stay ours: an answer merged into the page cannot send the screen elsewhere.
 const STYLES = [

@@ -1,6 +1,6 @@
 // The visit analysis: the visits over the slots of a month as bars, and for the chosen slot a
 // breakdown in groups, each drawn as a small ring on a canvas once that ring's chart exists.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -9,7 +9,6 @@ import { statDateMethods } from '../../../components/statDateSheet'
 import { visitBarOption, visitRingOption } from '../../../components/statOptions'
 import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
 
-type Dict = Record<string, any>
 interface RingChart {
   setOption(option: unknown): void
 }

@@ -1,6 +1,6 @@
 // Binding a bank card: bank, number, holder, ID number, the branch's province and city, and the
 // phone kept at the bank. Closing the form fires `bank.add` with the form as filled.
-import { definePage, type PageEvent, type PageOf } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { fireEventListener } from '@/utils/listener'
 import { get, sendOnce } from '@/utils/requestUtil'
@@ -9,8 +9,6 @@ import { isRecord, records, text } from '@/utils/values'
 import type { Province } from './areaTable'
 
 import { submittedRecord } from '../../rawList'
-
-type Dict = Record<string, any>
 
 const INPUTS = ['bank_no', 'bank_user', 'idcard', 'reserve_mobile']
 
