@@ -6,8 +6,7 @@ import { isempt } from './utils/common'
 import { U } from './utils/config'
 import { logLine } from './utils/log'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const is200 = (code: unknown) => code === 200 || code === '200'
 const toast = (title: string, duration: number) => platform.showToast({ title, icon: 'none', duration, mask: false })

@@ -18,7 +18,7 @@ import type {
 } from './core/types'
 
 export type * from './core/types'
-export { definePage, type PageInstance, type PageDefinition } from './core/page'
+export { definePage, later, type PageInstance, type PageDefinition, type PageOf, type PageUsing } from './core/page'
 import type { PageInstance } from './core/page'
 export { getApp, getCurrentPages, defineApp, reportError } from './core/stack'
 

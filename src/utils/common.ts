@@ -1,12 +1,10 @@
 // Common helpers of every screen: the emptiness test, checks, formatting,
 // the current page's query, storage and global data, the inline error bar,
 // dialling, and navigation by route name.
-import { getApp, platform, type PageEvent, type PageInstance, type PermissionResult } from '@/platform'
+import { getApp, platform, type PageEvent, type PageInstance, type PermissionResult, type Dict } from '@/platform'
 import { RouteTable } from '@/routes'
 import { C, L, MAP_AK, U, U1 } from './config'
 import { logLine } from './log'
-
-type Dict = Record<string, any>
 
 // ---- value tests -------------------------------------------------------
 

@@ -1,8 +1,7 @@
 // Dialogs, indicators, thin platform wrappers and a small expiring cache kept
 // in the persistent storage.
-import { platform, type CanvasContext, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions } from '@/platform'
+import { platform, type CanvasContext, type Callbacks, type ModalResult, type ToastOptions, type UploadOptions, type Dict } from '@/platform'
 
-type Dict = Record<string, any>
 type Fn = (...args: any[]) => any
 
 const DEFAULT_LIFETIME = 7200000

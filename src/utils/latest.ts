@@ -1,7 +1,7 @@
 // The latest request of a kind wins: an answer lands only when no newer request of the same
 // kind has left since, and its screen is still open. Screens that re-ask on every choice
 // (searches, charts, lookups) wrap their callback with `latestAnswer(page, kind, fn)`.
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const seqs = new WeakMap<object, Map<string, number>>()
 

@@ -1,12 +1,10 @@
 // Sign-in state: the user key under "key", the user record under "member_info",
 // the login form checks and the one-shot `user.login` listeners.
-import { platform, type PageInstance } from '@/platform'
+import { platform, type PageInstance, type Dict } from '@/platform'
 import { C, U } from './config'
 import { is_valid_mobile, isempt, show_error, urlJump } from './common'
 import EventBus from './listener'
 import { post, sendOnce } from './requestUtil'
-
-type Dict = Record<string, any>
 
 /** The stored key as the storage gives it: "" before any login, null after a sign-out. */
 export function getUserKey(): unknown {

@@ -1,13 +1,11 @@
 // The one paging helper of every paged list: `curpage` (next page, from 1),
 // `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
 // its way, so a late page of an old search never lands in the new list.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, post, U, zlvAjax } from './requestUtil'
 import { isRecord, isSet, text } from './values'
 import { mergeNonEmptyValue } from './common'
 import dg from './dg'
-
-type Dict = Record<string, any>
 
 export interface PageAnswer {
   code?: unknown

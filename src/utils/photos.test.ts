@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
 import { pickPhotos, removeNewPhoto, removeStoredPhoto, uploadPhotos, type PhotoChainOptions } from './photos'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 async function photoPage(list: Dict[] = []) {
   registerTestPage('test/photos', { data: { form: { files: list } } })

@@ -26,12 +26,10 @@
 //     leaves the list and `done` runs.
 //   toFileEntry(uploadResult)   the FileEntry of an upload answer, or null without file_name.
 //   photoPaths(list)            the server paths of a list joined by ",".
-import type { PageInstance } from '@/platform'
+import type { Dict, PageInstance } from '@/platform'
 import { post, upload, U } from './requestUtil'
 import dg from './dg'
 import { isRecord, text } from './values'
-
-type Dict = Record<string, any>
 
 export interface FileEntry {
   id: number | string

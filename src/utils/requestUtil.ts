@@ -1,14 +1,12 @@
 // The request layer: every exchange with the server goes through here. It adds
 // the client fields, keeps the in-flight table and the form-id queue, and
 // judges every answer, so screens' callbacks only ever see successes.
-import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance } from '@/platform'
+import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { util } from './util'
 import { isRecord } from './values'
-
-type Dict = Record<string, any>
 
 const TIMEOUT = 60000
 const LOADING_MAX = 10000

@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { fireEventListener, listenerCount } from './listener'
 import { dealRoom, pickRoom, stageRoom } from './roomPick'
-import type { PageInstance } from '@/platform'
-
-type Dict = Record<string, any>
+import type { Dict, PageInstance } from '@/platform'
 
 const USES = { house_type: { options: [{ key: 1, val: '住宅' }, { key: '2', val: '商业' }] } }
 const page = (data: Dict) => ({ data }) as unknown as PageInstance

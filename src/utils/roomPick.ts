@@ -1,13 +1,11 @@
 // The room-pick step of the deal forms and the approval form: one wait for `choose.house`
 // (replacing an earlier one, gone with the screen), then the room picker. A choice is laid
 // over the form as it is when the event comes, so an answer that came in meanwhile stays.
-import type { PageInstance } from '@/platform'
+import type { Dict, PageInstance } from '@/platform'
 import { urlJump } from './common'
 import { onceUntilUnload } from './listener'
 import { isRecord, text } from './values'
 import { optionText } from '@/components/filter-bar/filterBar'
-
-type Dict = Record<string, any>
 
 /** What a picked row sets on the form. */
 export type RoomMapping = (row: Dict, page: PageInstance) => Dict

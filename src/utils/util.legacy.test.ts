@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform, type PageInstance } from '@/platform'
+import { platform, type PageInstance, type Dict } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError, type TestHost } from '@/platform/test'
 import { U } from './config'
 import { ajax, zlvAjax } from './requestUtil'
 import util from './util'
 
-type Dict = Record<string, any>
 let host: TestHost
 const ok = (datas: unknown = {}, extra: Dict = {}) => ({ code: 200, datas, ...extra })
 const city = { city_id: 3, city_name: '杭州', letter: 'hz' }

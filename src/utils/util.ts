@@ -1,14 +1,12 @@
 // The common helpers object, extended with the sign-in accessors (and, below,
 // the legacy form and wallet helpers). It is the very object of utils/common,
 // so a screen reaches every member through either module.
-import { platform, type PageInstance } from '@/platform'
+import { platform, type PageInstance, type Dict } from '@/platform'
 import { common, getStorageSync, setStorageSync } from './common'
 import dg from './dg'
 import { logLine } from './log'
 import { ajax, get, post, sendOnce, zlvAjax } from './requestUtil'
 import { isRecord } from './values'
-
-type Dict = Record<string, any>
 
 /** The stored user key, "" when there is none (null after a sign-out included). */
 export function getUserKey(): any {

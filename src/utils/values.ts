@@ -1,6 +1,6 @@
 // Reading server values without trusting their shape: answers may carry null,
 // text or lists where a record is expected.
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 export const isRecord = (v: unknown): v is Dict => v !== null && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/platform/test'
-import { platform } from '@/platform'
+import { platform, type Dict } from '@/platform'
 import { tap } from '@/platform/view'
 import AgreeLine from './AgreeLine.vue'
 import { agreeLineMethods } from './agreeLine'
-
-type Dict = Record<string, any>
 
 async function mountLine(props: Dict) {
   const calls: string[] = []

@@ -1,11 +1,9 @@
 // What the customer editors share: the agreement line's two methods and the start of a save
 // (the submitted values, the platform's form id queued and sent as `formId`).
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { pushFormId } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-
-type Dict = Record<string, any>
 
 export const agreeLineMethods = {
   confirmAgree(this: PageInstance) {

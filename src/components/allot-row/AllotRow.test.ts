@@ -4,8 +4,7 @@ import { openPage, registerTestPage } from '@/platform/test'
 import AllotRow from './AllotRow.vue'
 import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, rowTags, type CodedTag, type LineStyle } from './allotRow'
 import { tagLook } from '@/components/status-tag/statusTag'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const ROW = {
   id: 7,

@@ -3,8 +3,7 @@
 import { isRecord, text } from '@/utils/values'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import type { DetailLineMode } from '@/components/detail-lines/detailLines'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 export interface RowTag {
   text: string

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DetailLines from './DetailLines.vue'
 import type { DetailLabelField, DetailLineMode } from './detailLines'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const LINES = [
   { label: '顾问', value: '张三' },

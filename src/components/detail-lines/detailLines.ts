@@ -2,8 +2,7 @@
 // The server's texts stay texts: a `class` becomes a class name only when it is one plain
 // token, a `style` goes through the style binding only as text.
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 /**
  * value: the value alone;

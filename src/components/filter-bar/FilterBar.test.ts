@@ -3,8 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/platform/test'
 import FilterBar from './FilterBar.vue'
 import { filterBarData, filterBarMethods, type FilterBox } from './filterBar'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const LEVEL: FilterBox = { id: 'level', field: 'l', name: '分组', first: { label: '不限', key: '', text: '分组' } }
 const FLAG: FilterBox = { id: 'flag', field: 'flag', name: '类型', first: { label: '不限', key: '0', text: '分组' } }

@@ -3,10 +3,8 @@
 // the fields "清空条件" empties (with the values they return to) and the rule
 // that marks the box. The single-choice boxes are drawn by FilterBar.vue from
 // their `FilterBox` records; what the first entry ("不限") sets is the box's own.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { isempt } from '@/utils/common'
-
-type Dict = Record<string, any>
 
 /** One single-choice box of the strip. */
 export interface FilterBox {

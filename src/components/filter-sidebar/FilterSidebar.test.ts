@@ -5,8 +5,7 @@ import { tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import FilterSidebar from './FilterSidebar.vue'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from './filterSidebar'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const STATICS = { level: [{ key: 1, val: 'A级' }, { key: 2, val: 'B级' }], status: [], feature: [{ key: 9, val: '改善' }] }
 const GROUPS = [

@@ -3,12 +3,10 @@
 // becomes a page method of the row's name), the fields "清空" empties and the
 // rule that marks "筛选". Chips and pickers only change `search_param`; only
 // "确定" reloads.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
 import { onceUntilUnload } from '@/utils/listener'
 import { decoded, isRecord, isSet } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** One card of chips: its title, the list of `statics` it shows, the filter field it sets. */
 export interface SidebarGroup {

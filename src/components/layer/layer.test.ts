@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
-import type { PageEvent } from '@/platform'
+import type { Dict, PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import ReasonLayer from './ReasonLayer.vue'
 import ActionLayer from './ActionLayer.vue'
 import PictureViewer from './PictureViewer.vue'
 import { keepReason, saveReason } from './reasonLayer'
 import { pictureViewerData, pictureViewerMethods } from './pictureViewer'
-
-type Dict = Record<string, any>
 
 /** A screen with one reason layer and the methods it names. */
 async function reasonScreen(after: Dict[] = []) {

@@ -1,12 +1,10 @@
 // What the reason layers of the action screens do: keep the typed text, and save
 // it after a check and a question, once per tap while the request is out.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { post, sendOnce } from '@/utils/requestUtil'
 import { isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The text of an input event of a reason layer, written to its field. */
 export function keepReason(page: PageInstance, field: string, e: PageEvent | undefined): void {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/platform/test'
-import type { PageEvent } from '@/platform'
+import type { Dict, PageEvent } from '@/platform'
 import ListSheet from './ListSheet.vue'
-
-type Dict = Record<string, any>
 
 async function sheetPage() {
   const calls: [string, Dict][] = []

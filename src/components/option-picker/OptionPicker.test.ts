@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/platform/test'
 import OptionPicker from './OptionPicker.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 async function mountPicker(options: unknown) {
   const got: Dict[] = []

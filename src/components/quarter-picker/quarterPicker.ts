@@ -1,10 +1,9 @@
 // The year-and-quarter picker of the sales targets: the years from this one down to 2020, the
 // second column always the quarters of the year under the first. A confirmed pair stores the
 // pair and the year text directly followed by the quarter text ("2024年 3季度").
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { getQuarterData, type YearEntry } from '@/utils/common'
 
-type Dict = Record<string, any>
 export type Pair = [number, number]
 
 export const FIRST_YEAR = 2020

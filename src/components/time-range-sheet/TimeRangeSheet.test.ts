@@ -3,8 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/platform/test'
 import TimeRangeSheet from './TimeRangeSheet.vue'
 import { timeRangeMethods, type TimeRangeOptions } from './timeRangeSheet'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 async function mountSheet(opts: TimeRangeOptions, data: Dict) {
   const loads: Dict[] = []

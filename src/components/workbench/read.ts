@@ -1,8 +1,7 @@
 // Reading the workbench's state: answers are merged whole into it, so every
 // field is read defensively.
 import { text } from '@/utils/values'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 export const arr = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter((x): x is Dict => !!x && typeof x === 'object') : [])
 export const rec = (v: unknown): Dict => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Dict) : {})

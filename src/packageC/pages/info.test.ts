@@ -7,8 +7,8 @@ import ContactView from './contact/contact.vue'
 import QuestionView from './question/question.vue'
 import WebView from './webview/webview.vue'
 import { webUrl } from './webview/webview'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const ENTITIES = '&lt;h3&gt;标题&lt;/h3&gt;&lt;p&gt;正文&amp;amp;&lt;/p&gt;&lt;script&gt;window.__x=1&lt;/script&gt;'
 
 describe('document', () => {

@@ -14,8 +14,8 @@ import Visit from '../pages/stat/visit/visit.vue'
 import Bargain from '../pages/stat/bargain/bargain.vue'
 import Visitors from '../pages/stat/visit.vue'
 import Flag from '../pages/stat/flag/flag.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 let w: VueWrapper | undefined
 afterEach(() => {
   w?.unmount()

@@ -1,11 +1,9 @@
 // What the analyses share: reading a chart answer into its option, the sheet's picker by
 // period, and the key of a tapped tab.
-import type { PageEvent } from '@/platform'
+import type { Dict, PageEvent } from '@/platform'
 import { isRecord, text } from '@/utils/values'
 import type { Granularity } from '@/components/date-pick/DatePickPopup.vue'
 import { emptyChartOption } from './statOptions'
-
-type Dict = Record<string, any>
 
 /** The chart answer's `datas` with `chartOption` built: the template with data, or "暂无数据". */
 export function chartDatas(res: unknown, build: (chart: unknown) => Dict, notMerge: boolean): Dict {

@@ -2,8 +2,7 @@
 // the view: loading the library once, copying an option without the bridge's own keys, the
 // tooltip helpers, and one chart per element with its resize listener and tap timer.
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 /** What a view needs of the library. */
 export interface ChartLib {

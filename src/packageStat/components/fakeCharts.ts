@@ -1,7 +1,6 @@
 // A stand-in chart library for unit tests: records every chart, option and listener.
 import { setChartLoader, type ChartInstance, type ChartLib } from './chartLib'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 export interface FakeChart extends ChartInstance {
   el: HTMLElement

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { core, flush, openPage, testHost } from '@/platform/test'
 import { tap } from '@/platform/view'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const chart = (tag: string) => ({ code: 200, datas: { hasData: 0, dates: [{ key: tag, val: tag }] } })
 const detail = (key: string) => (tag: string) => ({ code: 200, datas: { [key]: { time: tag, list: [] } } })
 

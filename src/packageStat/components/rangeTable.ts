@@ -1,12 +1,10 @@
 // The two range tables (visitors, customer tags): one server table for a range of days.
-import { definePage } from '@/platform'
+import { definePage, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
 import { statDateMethods } from './statDateSheet'
 import { datasOf } from './analysis'
-
-type Dict = Record<string, any>
 
 export function rangeTablePage(action: 'visit' | 'flag') {
   return definePage({

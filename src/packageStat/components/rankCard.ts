@@ -1,13 +1,11 @@
 // A ranking card: metric tabs, time tabs (the last one opens the card's own date sheet) and the
 // ranked rows. Each card of a screen keeps its own fields, flag and method names and loads on
 // its own; only its newest answer lands.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, text } from '@/utils/values'
 import { statDateMethods } from './statDateSheet'
-
-type Dict = Record<string, any>
 
 export interface RankCardSpec {
   action: 'member' | 'group' | 'channel'

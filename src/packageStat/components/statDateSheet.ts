@@ -1,8 +1,6 @@
 // The statistics date sheet's page methods. Each screen names its sheet flag, its fields and
 // its methods (a second sheet on one screen takes "2" names), and says what "搜索" reloads.
-import type { PageEvent, PageInstance } from '@/platform'
-
-type Dict = Record<string, any>
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 
 export interface StatSheetNames {
   open: string
@@ -22,14 +20,21 @@ export interface StatSheetOptions {
   search(page: PageInstance): void
 }
 
-export const defaultSheetNames: StatSheetNames = { open: 'openChoose', close: 'closeChoose', pick: 'bindDateChange2', reset: 'reset', search: 'search' }
+const DEFAULT_NAMES = { open: 'openChoose', close: 'closeChoose', pick: 'bindDateChange2', reset: 'reset', search: 'search' } as const
+export const defaultSheetNames: StatSheetNames = DEFAULT_NAMES
+
+type SheetMethod = (this: PageInstance, e?: PageEvent) => void
+/** The method names a screen gets: its own where it names them, else the defaults. */
+type SheetMethodName<N> = { [K in keyof StatSheetNames]: K extends keyof N ? Extract<N[K], string> : (typeof DEFAULT_NAMES)[K] }[keyof StatSheetNames]
 
 const DATE_TEXT = /^\d{4}(-\d{2}(-\d{2})?)?$/
 
-export function statDateMethods(opts: StatSheetOptions): Record<string, (this: PageInstance, e?: PageEvent) => void> {
+export function statDateMethods<const N extends Partial<StatSheetNames> = Record<never, never>>(
+  opts: StatSheetOptions & { names?: N },
+): Record<SheetMethodName<N>, SheetMethod> {
   const flag = opts.flag ?? 'isShowChoose'
   const n = { ...defaultSheetNames, ...opts.names }
-  return {
+  const methods: Record<string, SheetMethod> = {
     [n.open](this: PageInstance) {
       this.setData({ [flag]: true })
     },
@@ -54,4 +59,5 @@ export function statDateMethods(opts: StatSheetOptions): Record<string, (this: P
       opts.search(this)
     },
   }
+  return methods
 }

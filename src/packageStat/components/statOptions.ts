@@ -2,8 +2,7 @@
 // values. Missing parts of an answer draw as empty lists.
 import { isRecord, records } from '@/utils/values'
 import { colourOf } from './chartLib'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 

@@ -7,8 +7,7 @@ import { addReviewer, approvalFailure } from './post/post'
 import { fieldsOf } from './post/approvalFields'
 import ListView from './list/list.vue'
 import DetailView from './detail/detail.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 afterEach(async () => {
   core.reLaunch({ url: '/pages/index/index' })

@@ -1,10 +1,8 @@
 // The attendance records: a searchable paged list of server-formatted lines.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { filteredListMethods } from '@/utils/pagedList'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -19,3 +17,6 @@ export default definePage({
 
   ...filteredListMethods('attendance', 'list'),
 })
+
+export default page
+export type Page = PageOf<typeof page>

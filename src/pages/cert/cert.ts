@@ -1,14 +1,12 @@
 // Identity check in two steps: the ID photo with its number and name, then a
 // face photo from the front camera. The submission starts a check on the
 // server whose result is polled every 3000 ms; a finished check opens the records.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, upload, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { toFileEntry } from '@/utils/photos'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const POLL_MS = 3000
 export const OPEN_RECORDS_MS = 1000
@@ -46,7 +44,7 @@ export function checkId(datas: unknown): number | null {
 
 const emptyForm = () => Object.fromEntries(FORM_FIELDS.map((f) => [f, ''])) as Record<(typeof FORM_FIELDS)[number], string>
 
-export default definePage({
+const page = definePage({
   data: {
     form: emptyForm() as Dict,
     step: 0,
@@ -213,3 +211,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

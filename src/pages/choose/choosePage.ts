@@ -1,13 +1,11 @@
 // The pattern of every picker screen: a search box over a paged list of the
 // `choose` controller; one tap takes a row, closes the screen, and the unload
 // hands {code, info} back on the event bus.
-import { definePage, type PageEvent, type PageInstance, type Query } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Query, type Dict } from '@/platform'
 import { isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
-
-type Dict = Record<string, any>
 
 export interface PickResult {
   code: 0 | 1
@@ -45,7 +43,27 @@ function plain<T>(v: T): T {
   return JSON.parse(JSON.stringify(v ?? {}))
 }
 
-export function choosePage(picker: PickerConfig) {
+/** What every picker screen holds; `search_param` only where the picker keeps a filter record. */
+export type ChooseData = {
+  q: string
+  search_param?: Dict
+  res: PickResult
+  curpage: number
+  hasmore: boolean
+  isload: number
+  goods_list: Dict[]
+  options: Query
+}
+
+type ChooseMethods = {
+  initGetList(): void
+  getList(): void
+  searchInput(e: PageEvent): void
+  search(): void
+  choose(e: PageEvent): void
+}
+
+export function choosePage<X extends Dict = Record<never, never>, XM extends Dict = Record<never, never>>(picker: PickerConfig & { data?: X; methods?: XM }) {
   const fetchFirst = function (this: PageInstance) {
     resetList(this)
     this.getList()
@@ -118,7 +136,7 @@ export function choosePage(picker: PickerConfig) {
     def.init_get_list = fetchFirst
     def.get_list = fetchNext
   }
-  return definePage(def)
+  return definePage(def) as PageDefinition<ChooseData & X, ChooseMethods & XM>
 }
 
 /**

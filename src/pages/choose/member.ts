@@ -1,4 +1,8 @@
 // Consultant picker: a grid of consultants, every page on reaching the bottom.
 import { consultantPicker } from './choosePage'
+import type { PageOf } from '@/platform'
 
-export default consultantPicker(true)
+const page = consultantPicker(true)
+
+export default page
+export type Page = PageOf<typeof page>

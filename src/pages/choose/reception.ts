@@ -1,7 +1,8 @@
 // Duty reception person: the consultants' list, handed back as "choose.reception".
 import { choosePage } from './choosePage'
+import type { PageOf } from '@/platform'
 
-export default choosePage({
+const page = choosePage({
   event: 'choose.reception',
   action: 'member',
   textIn: 'q',
@@ -9,3 +10,6 @@ export default choosePage({
   allPages: true,
   snakeNames: true,
 })
+
+export default page
+export type Page = PageOf<typeof page>

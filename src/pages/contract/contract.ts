@@ -1,3 +1,7 @@
 import { contractRegister, DEAL_REGISTER } from './register'
+import type { PageOf } from '@/platform'
 
-export default contractRegister(DEAL_REGISTER)
+const page = contractRegister(DEAL_REGISTER)
+
+export default page
+export type Page = PageOf<typeof page>

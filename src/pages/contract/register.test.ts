@@ -5,8 +5,7 @@ import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import Deal from './contract.vue'
 import Order from '../order_contract/order_contract.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, contract_no: `CJ${from + i}`, status: 4, status_cn: '已审核', type: 1, type_cn: '认购', cust_name: '王芳', cust_mobile: '138', house: '3栋201', bargain_price: '198.50', bargain_time_cn: '2025-06-01' }))
 const page1 = (list: Dict[], hasmore = false) => ({ code: 200, datas: { goods_list: list }, hasmore })

@@ -1,6 +1,6 @@
 // The two contract registers (deal contracts, order contracts): one pattern over a controller.
 // A register reloads from page 1 when a detail it opened reports a change (res 1) on closing.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -8,8 +8,6 @@ import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { isRecord, isSet } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface RegisterBox extends FilterBox {
   /** option list of the `list_static` answer */
@@ -60,7 +58,7 @@ export function contractRegister(cfg: RegisterConfig) {
       goods_list: [] as Dict[],
       isload: 0,
       ...filterBarData,
-      [cfg.statics]: {} as Dict,
+      ...({ [cfg.statics]: {} } as Partial<Record<RegisterConfig['statics'], Dict>>),
       isStaticLoad: 0,
     },
 
@@ -121,5 +119,6 @@ export function contractRegister(cfg: RegisterConfig) {
         }
       : {}),
   }
-  return definePage(def as never)
+  // the methods are written against a loose `this`; the view sees the page's own fields
+  return definePage(def as never) as PageDefinition<typeof def.data, Omit<typeof def, 'data'>>
 }

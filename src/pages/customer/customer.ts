@@ -1,13 +1,11 @@
 // The customer tab: a figure card and three cards of menu groups, all built by
 // the server; every figure and row opens the screen the server names.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actMenuClick } from '@/utils/common'
 import dg from '@/utils/dg'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export type MenuCard = 'menus2' | 'menus3' | 'menus4'
 
@@ -25,10 +23,10 @@ export function menuCount(card: MenuCard, group: unknown, row?: unknown): string
   return above ? val + text(src.unit) : '0'
 }
 
-export default definePage({
+const page = definePage({
   data: {
     isload: 0,
-    is_reception: 0,
+    is_reception: 0 as number | string,
     stats: { name: '', list: [], tips: '' } as Dict,
     menus2: [] as Dict[],
     menus3: [] as Dict[],
@@ -65,3 +63,6 @@ export default definePage({
 
   ...tipLayerMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

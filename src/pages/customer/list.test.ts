@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { tap, input } from '@/platform/view'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const OPTIONS = {
   level: [{ key: 2, val: 'A级' }, { key: 3, val: 'B级' }],

@@ -1,7 +1,7 @@
 // The customer list: paged rows with a search, the filter strip and the
 // report-time sheet. It follows every change of its customers made on the
 // screens above it (customer.detail.change) for as long as it is open.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -10,8 +10,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, isSet, decoded } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const LIST_BOXES: (FilterBox & { list: string })[] = [
   { id: 'level', field: 'l', list: 'level', name: '分组', first: { label: '不限', key: '', text: '分组' } },
@@ -33,7 +31,7 @@ const TOOLS: Record<string, { event: string; route: string }> = {
   record: { event: 'customer.record.add', route: 'record_add' },
 }
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -42,7 +40,7 @@ export default definePage({
     isload: 0,
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '', broker_id: 0, broker_name: '' } as Dict,
     options: {} as Dict,
-    ismanager: 0,
+    ismanager: 0 as number | string,
     isStaticLoad: 0,
     ...filterBarData,
     filters: [
@@ -185,3 +183,6 @@ export default definePage({
   }),
   ...timeRangeMethods({ own: true, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { core, flush, openPage, registerTestPage, testHost, topPage, type TestHost } from '@/platform/test'
-import { getApp, type HttpRequestOptions, type PageInstance } from '@/platform'
+import { getApp, type HttpRequestOptions } from '@/platform'
+import type { Page } from './index'
 import { tap } from '@/platform/view'
 import EventBus, { listenerCount } from '@/utils/listener'
 import { RequestConfig } from '@/utils/config'
@@ -430,7 +431,7 @@ describe('layouts', () => {
   it.each(states)('%s', async (_n, patch, check) => {
     host.storageSet('key', KEY)
     host.replyAll({ code: 400 })
-    const page = await openPage<PageInstance>('/pages/index/index')
+    const page = await openPage<Page>('/pages/index/index')
     page.setData(patch)
     const w = mount(View, { props: { page } })
     await flush()
@@ -448,7 +449,7 @@ describe('layouts', () => {
   ])('an answer with %s redraws its own section only', async (_name, role, patch, redrawn) => {
     host.storageSet('key', KEY)
     host.replyAll({ code: 400 })
-    const page = await openPage<PageInstance>('/pages/index/index')
+    const page = await openPage<Page>('/pages/index/index')
     page.setData({ isload: 1, is_reception: 0, menu: [{ name: '报备' }], top_stats: [{ value: 1 }], tabs: [], ...role })
     const updated: string[] = []
     const w = mount(View, { props: { page }, global: { mixins: [{ updated(this: { $options: { __name?: string } }) { updated.push(this.$options.__name ?? '?') } }] } })
@@ -463,7 +464,7 @@ describe('layouts', () => {
   it('a group tab and a figure call the page', async () => {
     host.storageSet('key', KEY)
     host.replyAll({ code: 400 })
-    const page = await openPage<PageInstance>('/pages/index/index')
+    const page = await openPage<Page>('/pages/index/index')
     page.setData({ isload: 1, is_reception: 1, curGroupId: 6, group_list: [{ group_id: 6, group_name: '渠道组' }], member_list: [member(1, 6, 1), member(2, 1, 1)] })
     const w = mount(View, { props: { page } })
     await w.findAll('.wb-group')[0].trigger('click')

@@ -1,15 +1,13 @@
 // The workbench: checks the sign-in, loads the user's home data, menu and latest
 // message, then the figures of the user's role; opens what the menus name and
 // starts a visit registration from a scanned customer code.
-import { definePage, type PageEvent, type Query } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
 import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const DAY_MS = 86400000
 
@@ -55,7 +53,7 @@ function positiveId(v: unknown): boolean {
 // the period analysis a tap or a pull-down asked last: older answers are dropped
 const analysisSeq = new WeakMap<object, number>()
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Query,
     uid: 0 as unknown,
@@ -273,3 +271,6 @@ export default definePage({
     urlJump('register_customer', 'member_id=' + q(e?.currentTarget?.dataset?.id))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

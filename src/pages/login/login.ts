@@ -1,15 +1,13 @@
 // SMS login: a mobile number and a code sent by text message. Fires
 // `user.login` once when it closes: the user record with res 1 after a
 // login, else an empty record.
-import { definePage, type PageEvent, type Query } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
 import { C, is_valid_mobile, isempt, show_error, urlJump, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { smsLoginSubmit } from '@/utils/login'
 import { post, pushFormId } from '@/utils/requestUtil'
 import { fieldText, finishLogin } from './loginStep'
-
-type Dict = Record<string, any>
 
 const COUNTDOWN = 60
 
@@ -21,7 +19,7 @@ function decoded(v: string): string {
   }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     cfg: C() as Dict,
     login_type: 1,
@@ -119,3 +117,6 @@ export default definePage({
     finishLogin(this, res)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,12 +1,10 @@
 // The end of a login on either login screen: store the user, then go on to
 // the workbench or back to the screen that opened the login.
-import type { PageInstance } from '@/platform'
+import type { Dict, PageInstance } from '@/platform'
 import dg from '@/utils/dg'
 import { loginAfter } from '@/utils/login'
 import { currentPages } from '@/utils/runtime'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 
 export function finishLogin(page: PageInstance, res: Dict): void {

@@ -1,7 +1,7 @@
 // Password login: the screen the app opens whenever nobody is signed in.
 // Fires `user.login` once when it closes: the user record with res 1 after a
 // login, else false.
-import { definePage, type PageEvent, type Query } from '@/platform'
+import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -10,10 +10,8 @@ import { getPushClientId } from '@/utils/runtime'
 import { finishLogin } from './loginStep'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
 
-
-export default definePage({
+const page = definePage({
   data: {
     form: { username: '', password: '', sms_captcha: '', parent_id: 0 } as Dict,
     isLloginConfirm: false,
@@ -122,3 +120,6 @@ export default definePage({
     finishLogin(this, res)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -5,8 +5,8 @@ import { submit, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import View from './member.vue'
 import { rankText } from './member'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const entry = (name: string, con: string, type = '0', extra: Dict = {}) => ({ name, con, type, image: '/static/x.png', ...extra })
 const PROFILE = {
   code: 200,

@@ -1,14 +1,12 @@
 // The 我的 tab: who is signed in, the month's two ranks, the server's personal-centre menus,
 // offers and the copyright line; the attendance scan and the follow-account QR layer.
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, C, calltel, isempt, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { get, post, sendOnce } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** "NO." and the rank when it reads as a number above 0, else "--". */
 export function rankText(rank: unknown): string {
@@ -26,7 +24,7 @@ function loadOwner(page: object): object {
   return o
 }
 
-export default definePage({
+const page = definePage({
   data: {
     isinit: false,
     isLogin: false,
@@ -192,3 +190,6 @@ export default definePage({
     this.setData({ isOpenQrcode: false })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -6,8 +6,8 @@ import { fireEventListener, addEventListener, removeEventListener } from '@/util
 import HomeView from './home/home.vue'
 import ListView from './list/list.vue'
 import TextView from './text/text.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const msg = (id: number, is_new = 1) => ({ id, is_new, msg_content: `消息${id}`, add_time_cn: '12-30' })
 const CATS = { code: 200, datas: { goods_list: [
   { type: 1, title: '系统消息', ico_url: '/i.png', msg_info: { msg_content: '最新一条', is_new: 1 } },

@@ -1,16 +1,16 @@
 // A building's grid: floors by rooms coloured by sales state, narrowed by unit chips.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, later, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     isload: 0,
     currUnitId: 0 as number | string,
+    // the answer's parts, absent until it lands
+    ...later<{ project_info: unknown; build_info: unknown; unit_list: unknown; table: unknown }>(),
   },
 
   onLoad(query: Dict) {
@@ -32,3 +32,6 @@ export default definePage({
     urlJump('number_detail', 'id=' + encodeURIComponent(String(id)))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

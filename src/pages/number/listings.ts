@@ -3,8 +3,7 @@
 // (`rpx(n)` is the inline-style form of n rpx).
 import { LISTING_TAGS } from '@/utils/salesColours'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 export const rpx = (n: number) => `calc(${n} * var(--rpx))`
 

@@ -6,8 +6,8 @@ import { barSegments, gridWidth, markOf, priceUnset, rpx, unitMarks } from './li
 import TabView from './number.vue'
 import GridView from './list.vue'
 import RoomView from './detail/detail.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const R20 = rpx(20)
 
 describe('listing rules', () => {

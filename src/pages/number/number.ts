@@ -1,13 +1,11 @@
 // The listings tab: the project's counts and one card per building, paged.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -43,3 +41,6 @@ export default definePage({
     urlJump('number_list', 'build_id=' + encodeURIComponent(String(id)))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

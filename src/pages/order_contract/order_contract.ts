@@ -1,3 +1,7 @@
 import { contractRegister, ORDER_REGISTER } from '../contract/register'
+import type { PageOf } from '@/platform'
 
-export default contractRegister(ORDER_REGISTER)
+const page = contractRegister(ORDER_REGISTER)
+
+export default page
+export type Page = PageOf<typeof page>

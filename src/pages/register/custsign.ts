@@ -1,4 +1,8 @@
 // Registration of a visitor who signed in: the number comes fixed from the signed-in list.
 import { CUSTSIGN, visitFormPage } from './visitForm'
+import type { PageOf } from '@/platform'
 
-export default visitFormPage(CUSTSIGN)
+const page = visitFormPage(CUSTSIGN)
+
+export default page
+export type Page = PageOf<typeof page>

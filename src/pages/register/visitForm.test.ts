@@ -5,8 +5,7 @@ import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import VisitFormView from './VisitFormView.vue'
 import { CUSTSIGN, OFFICE, VISIT, type VisitVariant } from './visitForm'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const PATHS = new Map<VisitVariant, string>([
   [VISIT, '/pages/register/register'],

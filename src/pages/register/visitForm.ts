@@ -1,15 +1,13 @@
 // The visit registration core: one page object for the three registration screens (the desk's
 // registration, the signed-in visitor's and the office's). What differs between them is a
 // `VisitVariant`; the form, its controls, rules, messages and the submit are the same.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { latestAnswer } from '@/utils/latest'
 import { decoded, isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** How a variant asks for the prefill when it opens. */
 interface LoadRequest {
@@ -164,9 +162,9 @@ export function visitFormPage(v: VisitVariant) {
       static: { way: {}, flag: {}, source: SOURCES.map((s) => ({ ...s })) } as Dict,
       broker: false as Dict | false,
       belongBroker: false as Dict | false,
-      [v.badge]: 0,
+      ...({ [v.badge]: 0 } as Partial<Record<VisitVariant['badge'], number>>),
       ...(v.listAt === 'page' ? { list: [] as Dict[], isnew: 0 } : {}),
-    } as Dict,
+    },
 
     onLoad(query: Dict) {
       const options = isRecord(query) ? { ...query } : {}

@@ -5,8 +5,7 @@ import { input, submit, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { afterSubmitDialog, clearedForm, startForm, type FormKind } from './reportForm'
 import ReportFormView from './ReportFormView.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const PATH: Record<FormKind, string> = { report: '/pages/report/report', entry: '/pages/customer/entry/entry' }
 const DATA = {

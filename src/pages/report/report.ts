@@ -1,4 +1,8 @@
 // The customer report form (客户录入).
 import { reportFormPage } from './reportForm'
+import type { PageOf } from '@/platform'
 
-export default reportFormPage('report')
+const page = reportFormPage('report')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The customer report form and the self-sourced entry form: one form logic,
 // configured by `FORMS`, the table of every point where the two part.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -9,8 +9,6 @@ import { clearInvalidUser, getUserKey } from '@/utils/login'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
 import { optionList } from '@/components/filter-bar/filterBar'
 import { isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export type FormKind = 'report' | 'entry'
 
@@ -103,6 +101,9 @@ const visitNums = () => Array.from({ length: 10 }, (_, i) => ({ key: i + 1, val:
 
 type FormPage = PageInstance & { login(): void; getFormData(): void; formClear(): void; onShowClone(): void }
 
+/** Fields only one kind of form holds. */
+type KindFields = { report_flag: number; report_status: number; member_id: number; static: Dict; statics: Dict }
+
 export function reportFormPage(kind: FormKind) {
   const cfg = FORMS[kind]
   const page = {
@@ -113,7 +114,7 @@ export function reportFormPage(kind: FormKind) {
       isConfirmAgree: 1,
       ...(kind === 'report'
         ? { report_flag: 0, report_status: 0, member_id: 0, static: { level: { options: [] }, way: { options: [] }, flag: { options: [] } } as Dict }
-        : { statics: { visit_num: [] as Dict[], customer_visit_method: [] as Dict[] } as Dict }),
+        : { statics: { visit_num: [] as Dict[], customer_visit_method: [] as Dict[] } as Dict }) as Partial<KindFields>,
     },
 
     onLoad(this: FormPage) {

@@ -1,6 +1,6 @@
 // The sales target list: the targets of a period (all, a month, a quarter, a year), paged. A
 // row opens in the editor and the list reloads when that edit was saved.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { decoded, isRecord, isSet, text } from '@/utils/values'
 import { quarterData, quarterPickerMethods } from '@/components/quarter-picker/quarterPicker'
-
-type Dict = Record<string, any>
 
 export const LIST_PERIODS = [
   { key: 'all', val: '全部' },
@@ -20,7 +18,7 @@ export const LIST_PERIODS = [
 const MONTH = /^\d{4}-\d{2}$/
 const YEAR = /^\d{4}$/
 
-export default definePage({
+const page = definePage({
   data: {
     search_param: { period: 'month', time_month: '', time_quarter: '', time_quarter_idx: [] as number[], time_year: '', startdate: '', enddate: '' } as Dict,
     quarterList: [] as Dict[],
@@ -106,3 +104,6 @@ export default definePage({
     urlJump('sales_target_add')
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,15 +1,13 @@
 // The attendance code: a QR code of the server's latest hash followed by the
 // digit of the code shown (0 sign-in, 1 sign-out). Every show and every switch
 // fetches a fresh hash; only the answer of the latest request is drawn.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { drawQrcode } from '@/utils/drawQrcode'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** Design units (750 to the window's width) in whole pixels; 400 for anything not above 0. */
 export function convertLength(n: number, windowWidth: number): number {
@@ -21,7 +19,7 @@ export function attendanceCode(hash: string, type: unknown): string {
   return hash + (Number(type) === 1 ? '1' : '0')
 }
 
-export default definePage({
+const page = definePage({
   data: {
     code: '',
     type: 0,
@@ -73,3 +71,6 @@ export default definePage({
     urlJump('log')
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

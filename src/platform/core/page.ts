@@ -13,7 +13,16 @@ export interface PageHooks {
   onShareAppMessage?(opts?: Dict): Dict | void
 }
 
-export interface PageInstance<D extends Dict = Dict> {
+/** A page instance as the framework and the page object's own methods see it. */
+export interface PageInstance<D extends Dict = Dict> extends PageBase<D> {
+  [method: string]: any
+}
+
+/**
+ * The instance fields every page has, with its own data. A type literal, not an
+ * interface: it still passes where a loose `PageInstance` is taken.
+ */
+export type PageBase<D> = {
   /** page path without the leading "/" */
   readonly route: string
   /** query as parsed, values not decoded */
@@ -24,7 +33,33 @@ export interface PageInstance<D extends Dict = Dict> {
   readonly __id: number
   /** set once the page has been unloaded */
   __unloaded: boolean
-  [method: string]: any
+}
+
+/**
+ * What a view sees of its page: the instance fields, its declared data and its
+ * own methods, and nothing else, so the type check reads every template.
+ * `export type Page = PageOf<typeof page>` beside the page object.
+ */
+export type PageOf<P> = PageBase<P extends { data?: infer D } ? NonNullable<D> : Record<string, never>> & {
+  [K in Exclude<keyof P, 'data'>]: Handler<P[K]>
+}
+
+/** A view hands every handler its event; a method that reads none may still be given one. */
+type Handler<F> = F extends (...args: infer A) => infer R ? (A extends [] ? (e?: unknown) => R : F) : F
+
+/**
+ * The narrow shape a shared component uses of the page it is handed: the data
+ * fields it reads (at least one of them the page must have) and the methods it calls.
+ */
+export type PageUsing<F extends string, M = unknown> = { readonly data: { readonly [K in F]?: any } } & M
+
+/**
+ * Declares data fields that the server's answer merges in later: they stay
+ * absent (as before the answer) and are typed optional,
+ * `data: { id: '', ...later<{ info: Dict }>() }`.
+ */
+export function later<T extends Dict>(): Partial<T> {
+  return {}
 }
 
 export type PageDefinition<D extends Dict = Dict, M = Dict> = {

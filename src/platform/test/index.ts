@@ -41,8 +41,12 @@ export function registerTestPage(path: string, def: PageDefinition): void {
   registerPage(path, { load: async () => def })
 }
 
-/** Opens `url` as the only screen (or pushes it with push: true) and returns it. */
-export async function openPage<T extends PageInstance = PageInstance>(url: string, opts: { push?: boolean } = {}): Promise<T> {
+/**
+ * Opens `url` as the only screen (or pushes it with push: true) and returns it.
+ * Untyped unless the test names the screen's type (`openPage<Page>(url)`), so
+ * that the instance mounts into its view.
+ */
+export async function openPage<T extends PageInstance = any>(url: string, opts: { push?: boolean } = {}): Promise<T> {
   const { path } = core.splitUrl(url)
   if (!lookupPage(path)) throw new Error(`no screen at ${path}`)
   const fail = (e: { errMsg: string }) => {
@@ -54,7 +58,7 @@ export async function openPage<T extends PageInstance = PageInstance>(url: strin
   return topPage<T>()
 }
 
-export function topPage<T extends PageInstance = PageInstance>(): T {
+export function topPage<T extends PageInstance = any>(): T {
   const pages = core.getCurrentPages()
   return pages[pages.length - 1] as T
 }

@@ -1,13 +1,11 @@
 // One server document (about us, agreements, policies) by its sign, as rich text.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { escape2Html, isempt, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { get } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     isload: 0,
     article: '',
@@ -24,3 +22,6 @@ export default definePage({
     }, this)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

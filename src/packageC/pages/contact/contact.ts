@@ -1,11 +1,11 @@
 // The site's about-us article, fetched raw: a failure of any kind leaves the page empty.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { escape2Html, U } from '@/utils/common'
 import { logLine } from '@/utils/log'
 import { zlvAjax } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
 
-export default definePage({
+const page = definePage({
   data: {
     isload: 0,
     about: '' as unknown,
@@ -25,3 +25,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,11 +1,14 @@
 // One button that dials the support hotline.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { contactService } from '@/utils/common'
 
-export default definePage({
+const page = definePage({
   data: {},
 
   contactService() {
     contactService()
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,13 +1,11 @@
 // Frequently asked questions by category, one answer open at a time, and the hotline bar.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { contactService, isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     cate: [] as unknown,
     ...pagedData,
@@ -52,3 +50,6 @@ export default definePage({
     contactService()
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

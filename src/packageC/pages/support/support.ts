@@ -1,8 +1,8 @@
 // The support form page of the site's web server.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { C } from '@/utils/common'
 
-export default definePage({
+const page = definePage({
   data: {
     web_url: '',
   },
@@ -11,3 +11,6 @@ export default definePage({
     this.setData({ web_url: 'https://' + String(C('site_url')) + '/quv/form.html' })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,5 +1,5 @@
 // Any web address given in the query, read again at every show.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { getQueryArr } from '@/utils/common'
 import { decoded } from '@/utils/values'
 
@@ -27,7 +27,7 @@ export function webUrl(query: Dict): string {
   }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     web_url: '',
   },
@@ -36,3 +36,6 @@ export default definePage({
     this.setData({ web_url: webUrl(getQueryArr()) })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

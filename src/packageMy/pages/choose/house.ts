@@ -4,6 +4,7 @@
 import { mergeNonEmptyValue } from '@/utils/common'
 import { choosePage } from '@/pages/choose/choosePage'
 import { withoutClientFields } from '@/utils/requestUtil'
+import type { PageOf } from '@/platform'
 
 const picker = choosePage({
   event: 'choose.house',
@@ -16,4 +17,7 @@ const picker = choosePage({
 })
 
 // the view binds the input to `inputQ` on this screen
-export default { ...picker, inputQ: picker.searchInput }
+const page = { ...picker, inputQ: picker.searchInput }
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,4 +1,8 @@
 // Consultant picker of the personal centre: the first page of each search only.
 import { consultantPicker } from '@/pages/choose/choosePage'
+import type { PageOf } from '@/platform'
 
-export default consultantPicker(false)
+const page = consultantPicker(false)
+
+export default page
+export type Page = PageOf<typeof page>

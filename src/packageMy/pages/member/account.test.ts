@@ -7,8 +7,8 @@ import SettingView from './setting/setting.vue'
 import ProjectView from './change_project/change_project.vue'
 import { passwordCheck } from './login_passord/login_passord'
 import { switchQuestion } from './change_project/change_project'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const INFO = { type_cn: '置业顾问', mobile: '13800000001', member_truename: '张晓明', group_name: '', project_name: '', user_avatr: '/a.png' }
 
 afterEach(async () => {

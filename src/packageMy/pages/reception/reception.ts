@@ -1,7 +1,7 @@
 // A consultant's own receptions: searchable, filtered by state and visit
 // dates; a reception still open can be finished, which then opens the
 // customer's basic settings so the record gets completed.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -9,8 +9,6 @@ import { filteredListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const STATUS_BOX: FilterBox = { id: 'status', field: 'status', name: '状态', first: { label: '不限', key: '0', text: '状态' } }
 export const STATUS_OPTIONS: OptionItem[] = [
@@ -32,7 +30,7 @@ const bar = filterBarMethods({
   marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
 })
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -101,3 +99,6 @@ export default definePage({
   filterBitemClick: bar.filterFboxItemClick,
   ...timeRangeMethods({ own: false, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

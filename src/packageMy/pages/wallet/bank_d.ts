@@ -1,12 +1,10 @@
 // One bound card, reloaded at every show, and its unbinding.
-import { definePage, type ModalResult } from '@/platform'
+import { definePage, type ModalResult, type PageOf, type Dict } from '@/platform'
 import { getQueryString, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { logLine } from '@/utils/log'
 import { sendOnce, zlvAjax } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const is400 = (body: Dict) => body.code === 400 || body.code === '400'
 const is200 = (body: Dict) => body.code === 200 || body.code === '200'
@@ -16,7 +14,7 @@ function errorOf(body: unknown, fallback: string): string {
 }
 const lost = (err: { errMsg?: string }) => logLine('warn', 'packageMy/wallet/bank_d', 'request failed', err?.errMsg)
 
-export default definePage({
+const page = definePage({
   data: {
     id: '' as unknown,
     goods_info: { bank_id: '', bank_name: '', bank_no: '' } as unknown,
@@ -50,3 +48,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

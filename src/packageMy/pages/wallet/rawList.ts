@@ -1,12 +1,10 @@
 // What the money log and the card list share: a paged list over the raw legacy request, loaded
 // at open and on reaching the bottom, with an indicator shown while a page is out.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { U } from '@/utils/common'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { isRecord } from '@/utils/values'
 import { pushFormId } from '@/utils/requestUtil'
-
-type Dict = Record<string, any>
 
 export interface RawListOptions {
   show: () => void

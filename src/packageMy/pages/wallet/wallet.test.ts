@@ -12,8 +12,8 @@ import LogView from './log/log.vue'
 import CardsView from './bank_card/bank_card.vue'
 import AddView from './bank_card/add/add.vue'
 import CashView from './pd_cash/pd_cash.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const CITY = { code: 200, datas: { city_id: 1, city_name: '杭州', letter: 'hz' } }
 
 afterEach(async () => {

@@ -1,13 +1,11 @@
 // The statistics home: one server-built table for a range of days, chosen in the date sheet.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord } from '@/utils/values'
 import { statDateMethods } from '../../components/statDateSheet'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     startdate: '',
     enddate: '',
@@ -36,3 +34,6 @@ export default definePage({
 
   ...statDateMethods({ fields: ['startdate', 'enddate'], search: (page) => page.getData() }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

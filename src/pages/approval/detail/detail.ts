@@ -1,15 +1,13 @@
 // One approval request and, when the server lets the user decide, the two decisions, each
 // with a reason (the reason layers).
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { keepReason, saveReason } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     goods_info: {} as Dict,
@@ -70,3 +68,6 @@ export default definePage({
     saveReason(this, { field: 'checkVal', flag: 'isOpenCheck', empty: '请填写审核原因', question: '确认审核申请？', url: U('broker_approval', 'docheck'), fields: { id: isRecord(this.data.goods_info) ? this.data.goods_info.id : undefined }, after: () => this.getData() })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

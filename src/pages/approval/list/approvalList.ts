@@ -1,6 +1,6 @@
 // The two approval lists: one pattern over `broker_approval` `manage` and `list`, narrowed by a
 // range of application dates. The opening query may preset the dates and `l`, `s`, `o`, `f`.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { fetchFilteredPage, resetList } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const APPROVAL_LOOKS: TagLooks = { '0': 'orange', '1': 'green', '2': 'red' }
 
@@ -66,5 +64,6 @@ export function approvalList(action: 'manage' | 'list') {
 
     ...timeRangeMethods({ own: true, reload: true }),
   }
-  return definePage(def as never)
+  // the methods are written against a loose `this`; the view sees the page's own fields
+  return definePage(def as never) as PageDefinition<typeof def.data, Omit<typeof def, 'data'>>
 }

@@ -1,3 +1,7 @@
 import { approvalList } from './approvalList'
+import type { PageOf } from '@/platform'
 
-export default approvalList('list')
+const page = approvalList('list')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,3 +1,7 @@
 import { approvalList } from '../list/approvalList'
+import type { PageOf } from '@/platform'
 
-export default approvalList('manage')
+const page = approvalList('manage')
+
+export default page
+export type Page = PageOf<typeof page>

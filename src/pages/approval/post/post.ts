@@ -1,6 +1,6 @@
 // Filing an approval request: a type, the inputs the type asks for (customer, room, price), a
 // note and one or more reviewers. Saving checks the type's inputs in order, then the reviewers.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isChosen, pickRoom } from '@/utils/roomPick'
 import { isRecord, text } from '@/utils/values'
 import { fieldsOf } from './approvalFields'
-
-type Dict = Record<string, any>
 
 export interface Reviewer {
   name: unknown
@@ -44,7 +42,7 @@ function reviewersOf(page: PageInstance): Reviewer[] {
   return Array.isArray(list) ? list.filter(isRecord) as Reviewer[] : []
 }
 
-export default definePage({
+const page = definePage({
   data: {
     form: { type: 1, type_cn: '特殊优惠', reviewer_arr: [] as Reviewer[], reviewer: '' } as Dict,
     fields: fieldsOf(1),
@@ -138,3 +136,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

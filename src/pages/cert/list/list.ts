@@ -1,17 +1,15 @@
 // The identity-check records in the server's order, filtered by a range of
 // dates chosen in a sheet that keeps its own two dates until 搜索.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { mergeNonEmptyValue } from '@/utils/common'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
 const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -53,3 +51,6 @@ export default definePage({
 
   ...timeRangeMethods({ own: true, reload: true }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

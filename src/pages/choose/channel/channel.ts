@@ -1,7 +1,8 @@
 // Channel agent picker; it takes no query.
 import { choosePage } from '../choosePage'
+import type { PageOf } from '@/platform'
 
-export default choosePage({
+const page = choosePage({
   event: 'choose.channel',
   action: 'channel',
   textIn: 'q',
@@ -9,3 +10,6 @@ export default choosePage({
   allPages: true,
   snakeNames: true,
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,7 +1,8 @@
 // Customer picker, searched by the last four digits of the phone.
 import { choosePage } from '../choosePage'
+import type { PageOf } from '@/platform'
 
-export default choosePage({
+const page = choosePage({
   event: 'choose.customer',
   action: 'customer',
   textIn: 'q',
@@ -10,3 +11,6 @@ export default choosePage({
   allPages: true,
   pullDown: true,
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,10 +1,10 @@
 // Guest (channel contact) picker: a type selector before the search box.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { PageEvent, PageInstance, PageOf } from '@/platform'
 import { choosePage } from '../choosePage'
 
 export const GUEST_TYPES = ['全部', '渠道', '全民']
 
-export default choosePage({
+const page = choosePage({
   event: 'choose.guest',
   action: 'guest',
   textIn: 'search_param',
@@ -23,3 +23,6 @@ export default choosePage({
     },
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,8 +1,9 @@
 // Intention consultant of one project.
 import { isempt } from '@/utils/common'
 import { choosePage } from '../choosePage'
+import type { PageOf } from '@/platform'
 
-export default choosePage({
+const page = choosePage({
   event: 'choose.intention',
   action: 'intention',
   textIn: 'q',
@@ -11,3 +12,6 @@ export default choosePage({
   allPages: true,
   snakeNames: true,
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -6,8 +6,7 @@ import { addEventListener } from '@/utils/listener'
 import { amountRefused } from './contractDetail'
 import DealView from './detail.vue'
 import OrderView from '../../order_contract/detail/detail.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const ALL = { canEdit: 1, canDelete: 1, canCheck: 1, canCancel: 1 }
 const detail = (goods: Dict = {}, extra: Dict = {}) => ({

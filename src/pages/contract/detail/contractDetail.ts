@@ -2,7 +2,7 @@
 // order contract's differences as settings. Header, people, the tabs 详情 / log / 资料, the
 // review actions, a deal's payment and loan, and the contract-file flow. Fires
 // `contract.detail.change` once, on unload, with [result].
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, later, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { formIdInto, get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -12,8 +12,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto } from '@/utils/photos'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface DetailConfig {
   controller: 'broker_contract' | 'order_contract'
@@ -155,6 +153,8 @@ export function contractDetail(cfg: DetailConfig) {
       note: '',
       ...(cfg.payments ? { isShowPay: 0, pForm: { pay_time: '', pay_money: '', pay_info: '' }, isShowLend: 0, lForm: {} as Dict } : {}),
       ...pictureViewerData,
+      // parts of the detail answer, absent until it lands
+      ...later<{ status_line: unknown; line_list: unknown; report_info: unknown }>(),
     },
 
     onLoad(this: PageInstance, query: Dict) {
@@ -317,5 +317,6 @@ export function contractDetail(cfg: DetailConfig) {
         }
       : {}),
   }
-  return definePage(def as never)
+  // the methods are written against a loose `this`; the view sees the page's own fields
+  return definePage(def as never) as PageDefinition<typeof def.data, Omit<typeof def, 'data'>>
 }

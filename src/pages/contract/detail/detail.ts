@@ -1,3 +1,7 @@
 import { contractDetail, DEAL_DETAIL } from './contractDetail'
+import type { PageOf } from '@/platform'
 
-export default contractDetail(DEAL_DETAIL)
+const page = contractDetail(DEAL_DETAIL)
+
+export default page
+export type Page = PageOf<typeof page>

@@ -5,8 +5,7 @@ import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { VARIANTS, type VariantName } from './allotList'
 import AllotListView from './AllotListView.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const OPTIONS = { level: [{ key: 2, val: 'B级' }], status: [{ key: 1, val: '报备' }], feature: [], flag: [{ key: 3, val: '自拓' }], source: [{ key: 1, val: 'APP' }] }
 const row = (id: number) => ({ id, cust_name: `客户${id}`, details: [] })

@@ -1,7 +1,7 @@
 // The assignment list family: one screen design for the assignment list, the
 // public pool, the failed and the channel customers. `VARIANTS` holds every
 // difference between the four; each page module picks its variant.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -12,8 +12,6 @@ import { customerListMethods } from '../listMethods'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, type CodedTag, type LineStyle } from '@/components/allot-row/allotRow'
-
-type Dict = Record<string, any>
 
 export type VariantName = 'allot' | 'pool' | 'fail' | 'channel'
 

@@ -1,14 +1,12 @@
 // The deal form (成交): the room from the listings with its layout, use and areas, the title
 // address, the buyer's contact, number, price and date; nine checks before the save.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import dg from '@/utils/dg'
 import { isempt } from '@/utils/common'
 import { dealRoom, pickRoom } from '@/utils/roomPick'
 import { formIdInto, get, U } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
 import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from '../deal/deal'
-
-type Dict = Record<string, any>
 
 export const BARGAIN_INPUTS = [
   'house_address', 'house_totalarea', 'inner_area', 'cust_name', 'cust_mobile', 'cust_idcard', 'cust_addr', 'contract_no', 'bargain_price', 'note',
@@ -36,7 +34,7 @@ export function firstFailure(record: Dict): string {
   return ''
 }
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     form: { house: '', apart: '', bargain_time: '', cust_mobile: '', cust_name: '', house_type_cn: '', house_type: 0 } as Dict,
@@ -92,3 +90,6 @@ export default definePage({
     saveDeal(this, 'bargain', record, 2000)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

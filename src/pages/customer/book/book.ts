@@ -1,3 +1,7 @@
 import { stageForm } from '../deal/stageForm'
+import type { PageOf } from '@/platform'
 
-export default stageForm('book', 'customer.book')
+const page = stageForm('book', 'customer.book')
+
+export default page
+export type Page = PageOf<typeof page>

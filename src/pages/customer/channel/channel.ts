@@ -1,4 +1,8 @@
 // The channel customers (渠道客户) of the assignment list family.
 import { allotListPage } from '../allot/allotList'
+import type { PageOf } from '@/platform'
 
-export default allotListPage('channel')
+const page = allotListPage('channel')
+
+export default page
+export type Page = PageOf<typeof page>

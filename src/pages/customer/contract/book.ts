@@ -1,3 +1,7 @@
 import { contractView } from './contractView'
+import type { PageOf } from '@/platform'
 
-export default contractView('book_contract')
+const page = contractView('book_contract')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,10 +1,8 @@
 // The read-only contract views (认筹, 认购, 成交): one pattern, three controllers. Each loads the
 // contract's lines once and shows them as the server formatted them.
-import { definePage } from '@/platform'
+import { definePage, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export function contractView(controller: 'book_contract' | 'order_contract' | 'broker_contract') {
   return definePage({

@@ -1,3 +1,7 @@
 import { contractView } from './contractView'
+import type { PageOf } from '@/platform'
 
-export default contractView('order_contract')
+const page = contractView('order_contract')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -6,8 +6,7 @@ import { addEventListener, fireEventListener, listenerCount } from '@/utils/list
 import { firstFailure } from '../bargain/bargain'
 import Book from '../book/book.vue'
 import Bargain from '../bargain/bargain.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const FULL: Dict = {
   number_id: 5, cust_name: '王', cust_mobile: '138', cust_idcard: '33', house_address: '滨江', house_totalarea: '90', contract_no: 'C1', bargain_price: '100', bargain_time: '2025-07-01',

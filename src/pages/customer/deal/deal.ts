@@ -1,13 +1,11 @@
 // What the three deal forms (认筹, 认购, 成交) share: the query, the load merged whole, typing
 // into the form, the review card's rule, the customer of a save, the one send per tap and the
 // closing event.
-import type { PageEvent, PageInstance } from '@/platform'
+import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener, dropOnceListeners } from '@/utils/listener'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The query with `id` and `customer_id` (0 where absent), values decoded. */
 export function dealQuery(query: unknown): Dict {

@@ -1,10 +1,8 @@
 // The subscription and order forms: one screen over two actions of `broker_customer`.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, later, type PageEvent, type Dict } from '@/platform'
 import { pickRoom, stageRoom } from '@/utils/roomPick'
 import { formIdInto } from '@/utils/requestUtil'
 import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from './deal'
-
-type Dict = Record<string, any>
 
 export const STAGE_INPUTS = ['contract_no', 'bargain_price', 'note'] as const
 const CONTROLS = [...STAGE_INPUTS, 'bargain_time'] as const
@@ -15,6 +13,8 @@ export function stageForm(action: 'book' | 'order', event: 'customer.book' | 'cu
       options: {} as Dict,
       form: { number: '', number_id: 0, bargain_time: '', bargain_price: '', customer_id: '' } as Dict,
       result: { res: 0 },
+      // parts of the detail answer, absent until it lands
+      ...later<{ cust_info: unknown; project_info: unknown; goods_info: unknown }>(),
     },
 
     onLoad(query: Dict) {

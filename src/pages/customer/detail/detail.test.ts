@@ -5,8 +5,7 @@ import { input, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import View from './detail.vue'
 import { stepLit, tagChips } from './detail'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const detail = (over: Dict = {}, rights: Dict = {}) => ({
   code: 200,

@@ -1,7 +1,7 @@
 // The customer detail screen: the record, its follow-up records, photos and contracts, and every
 // action on the customer. It tells its opener on close (customer.detail.change) whether anything
 // changed; listeners and the delayed reload it started never outlive it.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, calltel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -10,8 +10,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { saveReason } from '@/components/layer/reasonLayer'
-
-type Dict = Record<string, any>
 
 export const DETAIL_TABS = [
   { k: 1, v: '跟进记录' },
@@ -67,7 +65,7 @@ function ask(question: string, go: () => void): void {
   })
 }
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     id: 0 as number | string,
@@ -405,3 +403,6 @@ export default definePage({
     urlJump('record_add', queryId(this.data.options?.id))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -4,8 +4,8 @@ import { core, flush, openPage, registerTestPage, testHost } from '@/platform/te
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, removeEventListener } from '@/utils/listener'
 import View from './edit.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const statics = { code: 200, datas: { static: { level: { options: [{ key: 0, val: '未定' }, { key: 1, val: 'A级' }] }, way: { options: [{ key: 3, val: '网络' }] }, flag: { options: [{ key: 5, val: '自拓' }] } } } }
 const record = (form: Dict = {}, info: Dict = {}, report_flag = 1) => ({
   code: 200,

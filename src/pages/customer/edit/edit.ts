@@ -1,6 +1,6 @@
 // The basic settings editor: name, sex, spare numbers, WeChat, level, how the customer heard of
 // the project, source, ID number, address and note. After a save it offers the portrait editor.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt, urlJump } from '@/utils/common'
@@ -8,8 +8,6 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const MAX_SPARE = 3
 /** Pickers of the screen: form field → option list of `static`. */
@@ -20,7 +18,7 @@ const emptyForm = () => ({ cust_name: '', sex: '', level: '', level_cn: '', way:
 /** Missing, empty, false or 0 (as number or text) stops a save. */
 const unset = (v: unknown) => isempt(v) || v === 0 || v === '0'
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     result: { res: 0, id: 0 as number | string },
@@ -160,3 +158,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,4 +1,8 @@
 // The self-sourced entry form (自拓客录入).
 import { reportFormPage } from '../../report/reportForm'
+import type { PageOf } from '@/platform'
 
-export default reportFormPage('entry')
+const page = reportFormPage('entry')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,4 +1,8 @@
 // The failed customers of the assignment list family.
 import { allotListPage } from '../allot/allotList'
+import type { PageOf } from '@/platform'
 
-export default allotListPage('fail')
+const page = allotListPage('fail')
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The level editor: one customer's level, chosen from the server's list and saved with one tap.
 // Closing always tells the opener (customer.level.change) whether the level was saved.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,9 +8,7 @@ import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     result: { res: 0, id: 0 as number | string },
@@ -83,3 +81,6 @@ export default definePage({
     actCallTel(e)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The portrait editor: eleven multi-choice fields from the server's lists and the work unit.
 // Choices keep the order of the option list, whatever order they were tapped in.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, U, sendOnce } from '@/utils/requestUtil'
 import { agreeLineMethods, submittedFields } from '@/components/agree-line/agreeLine'
 import { isempt } from '@/utils/common'
@@ -8,8 +8,6 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const PORTRAIT_FIELDS = [
   { field: 'customer_age', label: '年龄段', kind: 'multi' },
@@ -34,7 +32,7 @@ function optionsOf(statics: unknown, field: string): Dict[] | null {
   return isRecord(entry) && Array.isArray(entry.options) ? entry.options : null
 }
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     result: { res: 0, id: 0 as number | string },
@@ -129,3 +127,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,3 +1,7 @@
 import { stageForm } from '../deal/stageForm'
+import type { PageOf } from '@/platform'
 
-export default stageForm('order', 'customer.order')
+const page = stageForm('order', 'customer.order')
+
+export default page
+export type Page = PageOf<typeof page>

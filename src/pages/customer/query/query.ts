@@ -1,13 +1,11 @@
 // Who a customer belongs to: a phone number looked up on the server, with the
 // customer's registration data and the owning consultant.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     form: { q: '' } as Dict,
     customer: false as Dict | false,
@@ -34,3 +32,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

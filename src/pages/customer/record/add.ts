@@ -1,6 +1,6 @@
 // The follow-up entry: a note and optional photos for one customer. The photos
 // join the list one by one as their uploads are accepted.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,9 +8,7 @@ import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, type FileEntry } from '@/utils/photos'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     id: '' as string,
     options: {} as Dict,
@@ -71,3 +69,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

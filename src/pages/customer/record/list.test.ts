@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './list.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const rec = (id: number, extra: Dict = {}) => ({ id, time_cn: '今天', content: `第${id}条`, files: [], customer: { id: 30 + id, cust_name: '王', cust_mobile: '138' }, ...extra })
 
 async function open(query = '', pages: Dict[][] = [[rec(1), rec(2)]], staticAnswer: unknown = { code: 200, datas: { static: { flag: [{ key: 2, val: '电话' }] } } }) {

@@ -1,6 +1,6 @@
 // The follow-up list: the records the server lists, each with its customer, as
 // a time line, with a search, a type box and a follow-up date range.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import { fetchPage, resetList } from '@/utils/pagedList'
@@ -8,8 +8,6 @@ import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/c
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, decoded } from '@/utils/values'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
-
-type Dict = Record<string, any>
 
 export const RECORD_BOX: FilterBox = { id: 'flag', field: 'flag', name: '类型', first: { label: '不限', key: '0', text: '分组' } }
 const SENT = ['q', 'startdate', 'enddate', 'flag', 'flag_cn']
@@ -19,7 +17,7 @@ const bar = filterBarMethods({
   marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
 })
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     search_param: { q: '', startdate: '', enddate: '' } as Dict,
@@ -104,3 +102,6 @@ export default definePage({
   filterBitemClick: bar.filterFboxItemClick,
   ...timeRangeMethods({ own: false, reload: false }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

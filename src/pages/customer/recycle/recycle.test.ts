@@ -4,8 +4,7 @@ import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { tap } from '@/platform/view'
 import RecycleView from './recycle.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const ROWS = [
   { id: 11, cust_name: '陈<b>华</b>', tags: [{ val: '' }, { val: '学区' }], details: [{ label: '', value: '无标签' }, { label: '手机', value: '138' }], canEntry: 1 },

@@ -1,6 +1,6 @@
 // The recycle list: recycled customers, searchable and filtered by feature in
 // the drawer; "一键报备" reports one again after a question, then page 1 reloads.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -8,8 +8,6 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
-
-type Dict = Record<string, any>
 
 export const RECYCLE_SIDEBAR: SidebarConfig = {
   groups: [{ title: '特色类型', list: 'feature', field: 'f' }],
@@ -19,7 +17,7 @@ export const RECYCLE_SIDEBAR: SidebarConfig = {
 
 type ListPage = PageInstance & { initGetList(): void }
 
-export default definePage({
+const page = definePage({
   data: {
     search_param: { q: '', f: '' } as Dict,
     curpage: 1,
@@ -72,3 +70,6 @@ export default definePage({
   ...customerListMethods,
   ...filterSidebarMethods(RECYCLE_SIDEBAR),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,14 +1,12 @@
 // Visitors who signed in at the sales office, searchable and filtered by
 // sign-in date in the drawer; 分配客户 starts a visitor's registration
 // prefilled from the row, and a floating button shows the sign-in QR picture.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
 import { filteredListMethods } from '@/utils/pagedList'
 import { filterSidebarData, filterSidebarMethods, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The drawer holds only the sign-in date card of the screen's own. */
 export const SIDEBAR: SidebarConfig = { groups: [], clear: ['startime', 'endtime'], marking: 'never' }
@@ -22,7 +20,7 @@ export function allotTarget(row: Dict): { route: string; query: string } {
   return { route: text(row.custsign_mobile) === '1' ? 'register_custsign' : 'register_customer', query }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -80,3 +78,6 @@ export default definePage({
 
   ...filterSidebarMethods(SIDEBAR),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,13 +1,11 @@
 // The status editor: one customer's status, with the amount and date that
 // 认筹 (5) and 认购 (6) carry. The server judges what is sent.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The fields each status adds to the form. */
 export const STATUS_FIELDS: Record<string, string[]> = {
@@ -16,7 +14,7 @@ export const STATUS_FIELDS: Record<string, string[]> = {
 }
 const FORM_FIELDS = ['raise_money', 'raise_time', 'subscribe_money', 'subscribe_time']
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     isload: 0,
@@ -110,3 +108,6 @@ export default definePage({
     actCallTel(e)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

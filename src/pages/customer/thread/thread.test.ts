@@ -4,8 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost } from '@/platform/te
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import ThreadView from './thread.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const lead = (id: number, extra: Dict = {}) => ({
   id, name: `线索${id}`, status: 1, status_cn: '待处理', details: [], cust_mobile: '15700000000', cust_name: `线索${id}`, note: '',

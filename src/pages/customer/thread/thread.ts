@@ -2,7 +2,7 @@
 // its rights allow, is handled in a layer (name, phone, note, a consultant
 // when it has none), set invalid or deleted. A handled or invalidated lead is
 // fetched again and redrawn in place.
-import { definePage, type PageEvent, type PageInstance } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -12,7 +12,6 @@ import { optionList } from '@/components/filter-bar/filterBar'
 import { decoded, isRecord, isSet, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 
-type Dict = Record<string, any>
 type ListPage = PageInstance & { initGetList(): void; updateItem(id: unknown): void; doUpd(): void }
 
 const FORM_FIELDS = ['id', 'cust_name', 'cust_mobile', 'note', 'has_broker', 'broker_id', 'broker_name'] as const
@@ -25,7 +24,7 @@ function rowIndex(page: PageInstance, id: unknown): number {
 
 const toastDone = () => dg.showToast({ title: '操作成功', icon: 'success' })
 
-export default definePage({
+const page = definePage({
   data: {
     search_param: { q: '', status: '', status_cn: '', startdate: '', enddate: '' } as Dict,
     curpage: 1,
@@ -181,3 +180,6 @@ export default definePage({
 
   search: customerListMethods.search,
 })
+
+export default page
+export type Page = PageOf<typeof page>

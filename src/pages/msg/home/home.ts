@@ -1,6 +1,6 @@
 // The message centre: one row per category with its latest message; a row opens the category's
 // list. The first return from a list reloads the categories.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
@@ -8,9 +8,7 @@ import { get } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
 import { tap } from '@/platform/view'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     isload: 0,
     goods_list: [] as unknown,
@@ -53,3 +51,6 @@ export default definePage({
     actMenuClick(tap({ con: 'msg_list,type=' + encodeURIComponent(type), type: '0' }))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The messages of one category: read, copy and delete a message, mark all read, delete all.
 // Closing the list tells the centre whether anything changed (`msg.upd`).
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -8,9 +8,7 @@ import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get, post, sendOnce } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     ...pagedData,
     search_param: { type: '' } as Dict,
@@ -111,3 +109,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,12 +1,10 @@
 // One message that reached the phone as a push message: its text, and the server told it was read.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { isempt, U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: { text: '' } as Dict,
   },
@@ -21,3 +19,6 @@ export default definePage({
     get(U('broker_msg', 'read'), { id }, () => {}, this, { error: () => false })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

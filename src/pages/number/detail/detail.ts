@@ -1,13 +1,11 @@
 // A room: pictures, name, tags, prices, layout, areas, floor and orientation; a link to its items.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { decoded, isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     goods_info: {} as Dict,
@@ -32,3 +30,6 @@ export default definePage({
     urlJump('number_item', 'id=' + encodeURIComponent(String(id)))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,14 +1,12 @@
 // A room's further lines, as the server formats them; fetched again on pull-down.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: { options: {} as Dict, detail_list: [] as Dict[] },
 
   onLoad(query: Dict) {
@@ -31,3 +29,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

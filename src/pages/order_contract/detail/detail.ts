@@ -1,3 +1,7 @@
 import { contractDetail, ORDER_DETAIL } from '../../contract/detail/contractDetail'
+import type { PageOf } from '@/platform'
 
-export default contractDetail(ORDER_DETAIL)
+const page = contractDetail(ORDER_DETAIL)
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,15 +1,13 @@
 // Property owners by name or phone: one card of server lines per owner; only
 // the first page is shown.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -43,3 +41,6 @@ export default definePage({
     fetchPage(this, U('owner', 'query'), { curpage: this.data.curpage, q: this.q() })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

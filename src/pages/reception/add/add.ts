@@ -1,15 +1,13 @@
 // The duty roster editor of one date: four staff lists, each grown one picker
 // pick at a time, saved together; the opener hears `reception_rule.upd` once,
 // when the editor closes.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
 import { decoded, isRecord, records, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export const ROSTER_LISTS = [
   { list: 'broker_list', ids: 'broker_ids', label: '工作人员', method: 'chooseBroker' },
@@ -48,7 +46,7 @@ export function saveFields(form: unknown, lists: Record<ListName, unknown>): Dic
 
 const emptyForm = () => ({ date: '', broker_ids: [], innerduty_ids: [], outerduty_ids: [], rest_ids: [] })
 
-export default definePage({
+const page = definePage({
   data: {
     date: '',
     broker_list: [] as Dict[],
@@ -150,3 +148,6 @@ export default definePage({
 
   ...agreeLineMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

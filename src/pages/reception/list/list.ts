@@ -1,13 +1,11 @@
 // The duty roster as a table: one row per roster field, one column per day the
 // server sends; a day with a stored roster carries an edit icon in the weekday row.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isRecord, isSet, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 export interface RosterCell {
   text: string
@@ -38,7 +36,7 @@ export function rosterTable(lefts: unknown, fields: unknown, days: unknown): Ros
   }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     date: '',
     lefts: [] as unknown[],
@@ -103,3 +101,6 @@ export default definePage({
     this.getData()
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

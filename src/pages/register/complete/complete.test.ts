@@ -4,8 +4,8 @@ import { core, flush, openPage, registerTestPage, testHost } from '@/platform/te
 import { input, tap } from '@/platform/view'
 import View from './complete.vue'
 import { HOME_DELAY } from './complete'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const answer = (datas: Dict = {}) => ({
   code: 200,
   datas: { customer: { cust_name: '周', cust_mobile: '139', channel_name: '刘经纪', channel_type: '渠道', source_cn: '渠道带看' }, broker: { name: '孙', group_name: '一组' }, visit_time: '10:00', visit_total: 3, report_id: 77, isCheck: 1, reportDetails: [{ label: '报备', value: '今天', style: 'color:red' }], risk_list: [{ val: 1, msg: '有风险', txt: 'a' }, { val: 0, msg: '无', txt: 'b' }, { val: 2, msg: '提示', txt: 'c' }], ...datas },

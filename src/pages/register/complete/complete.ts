@@ -1,7 +1,7 @@
 // The registration result: the visitor, the receiving consultant and, when the server asks for
 // it, the customer report with its risk rules, judged valid or invalid on the spot. After a
 // judgement the workbench tab follows 2000 ms later; the timer ends with the screen.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -9,13 +9,11 @@ import { homeButtonMethods } from '@/components/home-button/homeButton'
 import { keepReason, saveReason } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
 export const HOME_DELAY = 2000
 /** Page fields an answer does not touch: the query and the reason layer. */
 const OWN = ['options', 'isOpenFail', 'failVal', 'judged']
 
-export default definePage({
+const page = definePage({
   data: {
     options: { id: 0 } as Dict,
     customer: false as Dict | false,
@@ -118,3 +116,6 @@ export default definePage({
 
   ...homeButtonMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

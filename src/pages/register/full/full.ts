@@ -1,14 +1,12 @@
 // The masked-number completion: a report carries the number with its middle four digits hidden;
 // the desk types them, the server completes the number and the registration opens prefilled.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { decoded, isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: { report_id: 0 } as Dict,
     form: { full: '' } as Dict,
@@ -48,3 +46,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

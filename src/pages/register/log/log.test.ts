@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './log.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const row = (id: number): Dict => ({ log_id: id, cust_name: '王' + id, cust_mobile: '139****0000', details: [{ label: '接待时间：', value: '10:00' }] })
 const page1 = { code: 200, datas: { goods_list: [row(1), row(2)], row_count: 31 }, hasmore: 1 }
 

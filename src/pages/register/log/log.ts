@@ -1,13 +1,11 @@
 // The reception log: every recorded reception, searchable by the customer's name or phone; a
 // row opens its reception detail.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
 import { filteredListMethods } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     curpage: 1,
     hasmore: true,
@@ -31,3 +29,6 @@ export default definePage({
 
   ...homeButtonMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import View from './list.vue'
+import type { Dict } from '@/platform'
 
-type Dict = Record<string, any>
 const row = (id: number, extra: Dict = {}) => ({
   id, name: `提醒${id}`, status: 1, status_cn: '待跟进',
   details: [{ label: '客户', value: '王先生' }, { label: '电话', value: '139****1001', type: 'tel', tel: '13900001001' }],

@@ -1,14 +1,12 @@
 // The reminders the server keeps for the user, page by page, each a card of display lines with a
 // call link beside the lines that carry a phone number.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actCallTel, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { decoded, isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     ...pagedData,
     search_param: { q: '', f: '', startdate: '', enddate: '' } as Dict,
@@ -48,3 +46,6 @@ export default definePage({
     actCallTel(e)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The sales target editor: a new target, or the one of the query's id. "继续录入" after a save
 // empties the form for the next new target; closing tells the list whether anything was saved.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, sendOnce, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -9,8 +9,6 @@ import { isRecord, text } from '@/utils/values'
 import type { YearEntry } from '@/utils/common'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
 import { columnsFor, pairOf, pairOfTexts, pairText, quarterData, quarterPickerMethods, type Pair } from '@/components/quarter-picker/quarterPicker'
-
-type Dict = Record<string, any>
 
 export const EDITOR_PERIODS = [
   { key: 'month', val: '月度' },
@@ -34,7 +32,7 @@ function freshForm(): Dict {
   }
 }
 
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     result: { id: 0 as number | string, res: 0 },
@@ -148,3 +146,6 @@ export default definePage({
 
   ...agreeLineMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

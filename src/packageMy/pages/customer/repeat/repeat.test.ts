@@ -3,8 +3,7 @@ import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import RepeatView from './repeat.vue'
-
-type Dict = Record<string, any>
+import type { Dict } from '@/platform'
 
 const ROWS = [
   { id: 1, customer_id: 1007, cust_name: '陈华', status: 2, status_cn: '到访', level: 1, level_cn: '', asset_verify: 1, cust_mobile: '138', details: [{ label: '重复时间', value: '2025-06-01' }] },

@@ -1,6 +1,6 @@
 // The duplicate records: the customer records the server counts as repeated,
 // with a text search and a date range; a row leads to its customer.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
@@ -9,9 +9,7 @@ import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { customerListMethods } from '@/pages/customer/listMethods'
 import { decoded, isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
     curpage: 1,
@@ -66,3 +64,6 @@ export default definePage({
 
   ...timeRangeMethods({ own: true, reload: true }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,13 +1,11 @@
 // The user's accounts, one per project; a tap asks to switch to another one. The answer is not
 // used: this screen keeps marking the account it was opened with.
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { post, sendOnce } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The switch question: the project name in “ ” when there is one. */
 export function switchQuestion(name: unknown): string {
@@ -15,7 +13,7 @@ export function switchQuestion(name: unknown): string {
   return '确认切换到' + (t === '' ? '' : '“' + t + '”') + '?'
 }
 
-export default definePage({
+const page = definePage({
   data: {
     member_id: 0 as unknown,
     ...pagedData,
@@ -54,3 +52,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

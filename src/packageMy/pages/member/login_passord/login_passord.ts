@@ -1,13 +1,11 @@
 // The login password: the current one and the new one twice; the agreement tick does not gate
 // the save. Closing it fires `user.setting` with res 0 (nothing on the tab to reload).
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { post, pushFormId, sendOnce } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 const FIELDS = ['oldpwd', 'newpwd', 'newpwd2']
 
@@ -21,7 +19,7 @@ export function passwordCheck(rec: Dict): string {
   return ''
 }
 
-export default definePage({
+const page = definePage({
   data: {
     form: { oldpwd: '', newpwd: '', newpwd2: '' } as Dict,
     isConfirmAgree: 1 as unknown,
@@ -65,3 +63,6 @@ export default definePage({
     urlJump('about', 'sign=user_agreement')
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

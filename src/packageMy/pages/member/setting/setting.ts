@@ -1,7 +1,7 @@
 // Account settings: the account's lines, the avatar change, the links to the privacy agreement,
 // the password screen and account cancellation, and sign-out. Closing it tells the 我的 tab
 // whether the avatar changed (`user.setting`).
-import { definePage, type ModalResult, type PageEvent } from '@/platform'
+import { definePage, type ModalResult, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actNavClick, isempt, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
@@ -9,9 +9,7 @@ import { clearInvalidUser } from '@/utils/login'
 import { get, isSending, post, sendOnce, upload } from '@/utils/requestUtil'
 import { isRecord, text } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     isload: 0,
     member_info: { mobile: '' } as Dict,
@@ -84,3 +82,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,12 +1,10 @@
 // How to get important messages on WeChat too: a fixed guide with the public account's QR code.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     webchat_name: '' as unknown,
     webchat_qrcode: '' as unknown,
@@ -18,3 +16,6 @@ export default definePage({
     }, this)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

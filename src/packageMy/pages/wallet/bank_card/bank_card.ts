@@ -1,12 +1,10 @@
 // The bound bank cards, fetched raw; a card opens its detail, "添加银行卡" the card form.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actNavClick, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { isRecord, text } from '@/utils/values'
 import { lastFour } from '../figures'
 import { rawPagedList } from '../rawList'
-
-type Dict = Record<string, any>
 
 /** A card row with the tails the list shows. */
 export function withTails(row: unknown): Dict {
@@ -16,7 +14,7 @@ export function withTails(row: unknown): Dict {
   return r
 }
 
-export default definePage({
+const page = definePage({
   ...rawPagedList('member_bank', 'list', {
     show: () => dg.showToast({ title: '刷新中', icon: 'loading', duration: 300 }),
     hide: () => dg.hideToast(),
@@ -33,3 +31,6 @@ export default definePage({
     actNavClick(e)
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The withdrawal of the wallet balance to a bound card, an Alipay or a WeChat account. The
 // server keeps the balance, the minimum and the cards; it also decides on amounts above the balance.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, show_error, U, urlJump } from '@/utils/common'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { memberWithdrawal } from '@/utils/util'
@@ -8,8 +8,6 @@ import { isRecord, isSet, records, text } from '@/utils/values'
 import { amountOf } from '../figures'
 
 import { submittedRecord } from '../rawList'
-
-type Dict = Record<string, any>
 
 const TYPES = ['1', '2', '0']
 const INPUTS = ['pdc_bank_no', 'pdc_bank_user']
@@ -40,7 +38,7 @@ export function withdrawCheck(data: Dict, amount: unknown): string {
   return ''
 }
 
-export default definePage({
+const page = definePage({
   data: {
     money: 0 as unknown,
     min_withdrawal: 0 as unknown,
@@ -137,3 +135,6 @@ export default definePage({
     sendOnce(this, 'withdraw', () => memberWithdrawal(this, rec))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

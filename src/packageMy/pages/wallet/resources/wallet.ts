@@ -1,11 +1,11 @@
 // The wallet: earnings, the server's wallet menu, the way to the withdrawal and the questions.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { actMenuClick, actNavClick, C, isempt, U, urlJump } from '@/utils/common'
 import { ajax } from '@/utils/requestUtil'
 import { checkLogin, getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
 
-export default definePage({
+const page = definePage({
   data: {
     member_info: { money: 0, commission: 0 } as unknown,
     menu: [] as unknown,
@@ -37,3 +37,6 @@ export default definePage({
     urlJump('problem')
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The deal analysis: 认筹, 认购 and 成交 over the slots up to a month as bars, a table with a
 // fixed left column, and a side panel with the breakdown of a tapped cell's slot.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
@@ -8,9 +8,7 @@ import { statDateMethods } from '../../../components/statDateSheet'
 import { dealBarOption } from '../../../components/statOptions'
 import { chartDatas, datasOf } from '../../../components/analysis'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     chartOption: dealBarOption(undefined),
     time: '',
@@ -57,3 +55,6 @@ export default definePage({
 
   ...statDateMethods({ fields: ['time'], search: (page) => page.getData() }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

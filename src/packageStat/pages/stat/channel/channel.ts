@@ -1,8 +1,8 @@
 // The channel analysis: one ranking card of the channels.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { channelCard, rankCardData, rankCardMethods } from '../../../components/rankCard'
 
-export default definePage({
+const page = definePage({
   data: { ...rankCardData(channelCard) },
 
   onLoad() {
@@ -11,3 +11,6 @@ export default definePage({
 
   ...rankCardMethods(channelCard),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The customer analysis: one of six customer figures over the slots of a period as bars, and
 // for the chosen slot its breakdown in groups, each a ring with its legend.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -8,8 +8,6 @@ import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption, ringOption } from '../../../components/statOptions'
 import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
-
-type Dict = Record<string, any>
 
 // The endpoints stay ours: an answer merged into the page cannot send the screen elsewhere.
 const STYLES: { key: string; val: string; action: string; extra?: string }[] = [
@@ -28,7 +26,7 @@ function endpoints(style: unknown) {
 
 const groupsOf = (result: unknown) => records(isRecord(result) ? result.list : undefined)
 
-export default definePage({
+const page = definePage({
   data: {
     style_opts: STYLES.map((s) => ({ key: s.key, val: s.val, data_url: endpoints(s.key)!.data, detail_url: endpoints(s.key)!.detail })),
     style: 'cust',
@@ -135,3 +133,6 @@ export default definePage({
     },
   }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

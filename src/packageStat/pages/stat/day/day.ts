@@ -1,18 +1,16 @@
 // The sales daily report: six server-built tables of one day, filled by three requests sent
 // together; each answer lands on its own.
-import { definePage } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { datasOf } from '../../../components/analysis'
 
-type Dict = Record<string, any>
-
 export const DAY_TABLES = ['visit_data', 'level_data', 'way_data', 'order_data', 'contract_table', 'teade_table'] as const
 const ACTIONS = ['index', 'order', 'contract']
 
-export default definePage({
+const page = definePage({
   data: {
     date: '',
     isShowChoose: false,
@@ -42,3 +40,6 @@ export default definePage({
 
   ...statDateMethods({ fields: ['date'], search: (page) => page.getData() }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

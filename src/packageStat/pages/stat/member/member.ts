@@ -1,9 +1,9 @@
 // The staff analysis: the consultants' and the teams' ranking cards, each loading on its own.
-import { definePage } from '@/platform'
+import { definePage, type PageOf } from '@/platform'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { groupCard, memberCard, rankCardData, rankCardMethods } from '../../../components/rankCard'
 
-export default definePage({
+const page = definePage({
   data: {
     ...rankCardData(memberCard),
     ...rankCardData(groupCard),
@@ -20,3 +20,6 @@ export default definePage({
   ...rankCardMethods(groupCard),
   ...tipLayerMethods,
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The site statistics: one sales figure over the slots of a period as bars, and for the chosen
 // slot a ranking table of teams or of consultants.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -8,8 +8,6 @@ import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
 import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
-
-type Dict = Record<string, any>
 
 // The endpoints stay ours: an answer merged into the page cannot send the screen elsewhere.
 const STYLES = [
@@ -23,7 +21,7 @@ const action = (style: unknown) => STYLES.find((s) => s.key === style)?.action
 const DEFAULTS = { style: 'succ', period: 'month', time: '', qtime: '', method: 'member', from: 'group' }
 const reset = (...keys: (keyof typeof DEFAULTS)[]) => Object.fromEntries(keys.map((k) => [k, DEFAULTS[k]]))
 
-export default definePage({
+const page = definePage({
   data: {
     style_opts: STYLES.map((s) => ({ key: s.key, val: s.val, data_url: U('broker_project_stat', s.action), detail_url: U('broker_project_stat', `${s.action}_detail`) })),
     method_opts: [{ key: 'member', val: '排名分析' }] as Dict[],
@@ -127,3 +125,6 @@ export default definePage({
     },
   }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

@@ -1,6 +1,6 @@
 // The visit analysis: the visits over the slots of a month as bars, and for the chosen slot a
 // breakdown in groups, each drawn as a small ring on a canvas once that ring's chart exists.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
@@ -9,7 +9,6 @@ import { statDateMethods } from '../../../components/statDateSheet'
 import { visitBarOption, visitRingOption } from '../../../components/statOptions'
 import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
 
-type Dict = Record<string, any>
 interface RingChart {
   setOption(option: unknown): void
   /** set once the ring's card has gone: a chart that draws nowhere */
@@ -23,7 +22,7 @@ interface RingCanvas {
 const RING_CHECK_MS = 300
 const groupsOf = (r: unknown) => records(isRecord(r) ? r.list : undefined)
 
-export default definePage({
+const page = definePage({
   data: {
     chartOption: visitBarOption(undefined),
     period_opts: [] as Dict[],
@@ -126,3 +125,6 @@ export default definePage({
   ...tipLayerMethods,
   ...statDateMethods({ fields: ['time'], search: (page) => page.getData() }),
 })
+
+export default page
+export type Page = PageOf<typeof page>

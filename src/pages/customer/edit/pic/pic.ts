@@ -1,15 +1,13 @@
 // The photos editor: new photos are uploaded one after another, shown in a grid
 // and attached to the customer with "提交"; stored photos can be removed.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto, type FileEntry } from '@/utils/photos'
 import { isRecord } from '@/utils/values'
 
-type Dict = Record<string, any>
-
-export default definePage({
+const page = definePage({
   data: {
     options: {} as Dict,
     id: 0 as number | string,
@@ -102,3 +100,6 @@ export default definePage({
     )
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

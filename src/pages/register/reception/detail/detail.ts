@@ -1,13 +1,11 @@
 // A reception's detail: the customer's details and report in two tabs and, where the server
 // allows it, the judgement of the visiting customer, valid or invalid, each with a reason.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
 import { keepReason, saveReason } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
-
-type Dict = Record<string, any>
 
 /** The tabs: field `flag` 0 客户详情, 4 报备详情. */
 export const DETAIL_TABS = [
@@ -15,7 +13,7 @@ export const DETAIL_TABS = [
   { k: 4, v: '报备详情' },
 ]
 
-export default definePage({
+const page = definePage({
   data: {
     options: { id: 0 } as Dict,
     id: 0 as unknown,
@@ -110,3 +108,6 @@ export default definePage({
     })
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>

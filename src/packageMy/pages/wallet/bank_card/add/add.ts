@@ -1,6 +1,6 @@
 // Binding a bank card: bank, number, holder, ID number, the branch's province and city, and the
 // phone kept at the bank. Closing the form fires `bank.add` with the form as filled.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { fireEventListener } from '@/utils/listener'
 import { get, sendOnce } from '@/utils/requestUtil'
@@ -9,8 +9,6 @@ import { isRecord, records, text } from '@/utils/values'
 import type { Province } from './areaTable'
 
 import { submittedRecord } from '../../rawList'
-
-type Dict = Record<string, any>
 
 const INPUTS = ['bank_no', 'bank_user', 'idcard', 'reserve_mobile']
 
@@ -25,7 +23,7 @@ function indexOf(e: PageEvent): number {
   return Number.isInteger(n) && n >= 0 ? n : -1
 }
 
-export default definePage({
+const page = definePage({
   data: {
     form: { bank_id: 0, bank_name: '' } as Dict,
     bank: [] as unknown,
@@ -90,3 +88,6 @@ export default definePage({
     sendOnce(this, 'save', () => bankBindSubmit(this, rec))
   },
 })
+
+export default page
+export type Page = PageOf<typeof page>
