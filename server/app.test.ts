@@ -136,6 +136,11 @@ describe('fields and request log', () => {
     expect(a.datas.fields).not.toHaveProperty('r')
   })
 
+  it('reads the last of two equal fields, in query and body, as PHP does; "[]" fields stay lists', async () => {
+    const a = await post('echo', 'standin_test', `token=${TOKEN}&b=1&b=2&l[]=x&l[]=y&m[0]=p&m[0]=q`, 'g=1&g=2&cityname=hz&cityname=sh')
+    expect(a.datas.fields).toMatchObject({ b: '2', l: ['x', 'y'], m: ['q'], g: '2', cityname: 'sh' })
+  })
+
   it('keeps long lists as lists', async () => {
     const body = Array.from({ length: 30 }, (_, i) => `ids[${i}]=${i}`).join('&')
     const a = await post('echo', 'standin_test', `token=${TOKEN}&${body}`)

@@ -50,7 +50,8 @@ export interface StandIn {
   close(): void
 }
 
-const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000 } as const
+// of two equal fields PHP keeps the last (`a=1&a=2` is "2"); `a[]=1&a[]=2` stays a list
+const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000, duplicates: 'last' } as const
 const MAX_LOG = 2000
 // the app's own log masks these too: the user key, the client token, passwords (the password
 // form's `oldpwd`, `newpwd`, `newpwd2` too), codes, ID and card numbers
