@@ -9,6 +9,7 @@ import { fail, findAction, listActions, needLogin, type Answer, type StandInRequ
 import { memberOf, signIn, userRecord } from './session.ts'
 import type { StandInState } from './state.ts'
 import { Uploads, type UploadedFile } from './uploads.ts'
+import { FEEDBACK_FORM, FEEDBACK_THANKS } from './feedback.ts'
 import './controllers/index.ts'
 
 export interface RequestLogEntry {
@@ -183,6 +184,11 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (config.logRequests) console.log(`[stand-in] ${entry.method} ${controllerName}/${action} → ${String(answer.code)}`)
     return c.json(answer)
   })
+
+  // the site's feedback page, beside the application directory (/quv/form.html)
+  const feedbackPath = config.appPath.replace(/[^/]+\/$/, '') + 'form.html'
+  app.get(feedbackPath, (c) => c.html(FEEDBACK_FORM))
+  app.post(feedbackPath, (c) => c.html(FEEDBACK_THANKS))
 
   app.get(`${config.uploadsPath}:name`, (c) => {
     const file = uploads.read(c.req.param('name') ?? '')

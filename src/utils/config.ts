@@ -3,7 +3,8 @@
 
 const env = import.meta.env
 
-const siteHost = env.VITE_SITE_HOST || 'www.example.com'
+// unset, the site is the app's own host: there the stand-in serves the site's pages (/quv/form.html)
+const siteHost = env.VITE_SITE_HOST || (typeof location === 'undefined' ? '' : location.host) || 'www.example.com'
 const resourceHost = env.VITE_RESOURCE_HOST || siteHost
 const baseUrl = env.VITE_BASE_URL || '/quv/app/'
 

@@ -26,7 +26,7 @@ async function openTab(mobile = '13800000001'): Promise<Page> {
 describe('the 我的 tab', () => {
   it('shows who is signed in, the ranks, three grid cells and the lists; 暂未开放 for an empty entry; a scanned code is posted unchanged', async () => {
     const page = await openTab()
-    expect(await screen(page).locator('.member-head__name').textContent()).toBe('gw_zhang')
+    expect(await screen(page).locator('.member-head__name').textContent()).toBe('张晓明')
     expect(await texts(page, '.member-head__tag')).toEqual(['置业顾问', '销售一组', '栎川汇·滨江府'])
     await expect.poll(() => texts(page, '.member-rank__value')).toEqual(['NO.3', '--'])
     expect(await texts(page, '.menu-grid__name')).toEqual(['消息', '钱包', '考勤打卡'])
