@@ -169,8 +169,10 @@ describe('signed-in customers', () => {
     const asked = (await serverRequests({ controller: 'customer_sign', action: 'list' })).at(-1)
     expect(asked.fields.startime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(asked.fields.endtime).toBe(asked.fields.startime)
-    // the sample sign-ins lie before today: none left
-    await expect.poll(() => s.locator('.no-record').count()).toBe(1)
+    // the day chosen: only that day's sign-ins are left
+    const onDay = desk.signs.filter((x: { sign_time: string }) => x.sign_time.startsWith(asked.fields.startime)).length
+    expect(onDay).toBeGreaterThan(0)
+    await expect.poll(() => s.locator('.signed__card').count()).toBe(onDay)
 
     await s.locator('.filter-btn').click()
     await s.locator('.sidebar__clear').click()
