@@ -2,7 +2,6 @@
 // from in-memory sample data, plus the test routes under /__standin/. See server/README.md.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import qs from 'qs'
 import { readConfig, type StandInConfig } from './config.ts'
 import { seedState } from './fixtures/index.ts'
 import { fail, findAction, listActions, needLogin, type Answer, type StandInRequest } from './registry.ts'
@@ -10,6 +9,7 @@ import { memberOf, signIn, userRecord } from './session.ts'
 import type { StandInState } from './state.ts'
 import { Uploads, type UploadedFile } from './uploads.ts'
 import { FEEDBACK_FORM, FEEDBACK_THANKS } from './feedback.ts'
+import { parsePhpForm } from './phpForm.ts'
 import './controllers/index.ts'
 
 export interface RequestLogEntry {
@@ -51,8 +51,6 @@ export interface StandIn {
   close(): void
 }
 
-// of two equal fields PHP keeps the last (`a=1&a=2` is "2"); `a[]=1&a[]=2` stays a list
-const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000, duplicates: 'last' } as const
 const MAX_LOG = 2000
 // the app's own log masks these too: the user key, the client token, passwords (the password
 // form's `oldpwd`, `newpwd`, `newpwd2` too), codes, ID and card numbers
@@ -93,7 +91,7 @@ async function readBody(c: Context): Promise<{ body: Record<string, any>; files:
       if (typeof v === 'string') pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       else files[k] = { field: k, name: v.name, type: v.type || '', size: v.size, data: new Uint8Array(await v.arrayBuffer()) }
     }
-    return { body: qs.parse(pairs.join('&'), QS_OPTIONS) as Record<string, any>, files }
+    return { body: parsePhpForm(pairs.join('&')), files }
   }
   const text = await c.req.text()
   if (!text) return { body: {}, files }
@@ -105,7 +103,7 @@ async function readBody(c: Context): Promise<{ body: Record<string, any>; files:
       return { body: {}, files }
     }
   }
-  return { body: qs.parse(text, QS_OPTIONS) as Record<string, any>, files }
+  return { body: parsePhpForm(text), files }
 }
 
 export function createStandIn(opts: StandInOptions = {}): StandIn {
@@ -121,7 +119,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
 
   app.all(`${config.appPath}${config.entryScript}`, async (c) => {
     const url = new URL(c.req.url)
-    const query = qs.parse(url.search.slice(1), QS_OPTIONS) as Record<string, any>
+    const query = parsePhpForm(url.search.slice(1))
     const { body, files } = await readBody(c)
     const route = String(query.r ?? '')
     delete query.r
