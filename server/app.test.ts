@@ -136,6 +136,12 @@ describe('fields and request log', () => {
     expect(a.datas.fields).not.toHaveProperty('r')
   })
 
+  it('reads query and body as PHP does: the last of two equal fields, "[]" appending', async () => {
+    const a = await post('echo', 'standin_test', `token=${TOKEN}&b=1&b=2&l[]=x&l[]=y&m[0]=p&m[0]=q&n[][0]=a&n[][1]=b`, 'g=1&g=2&cityname=hz&cityname=sh')
+    // `n[][0]=a&n[][1]=b` is a list of two arrays to PHP, not the list of texts it looks like
+    expect(a.datas.fields).toMatchObject({ b: '2', l: ['x', 'y'], m: ['q'], n: [['a'], { 1: 'b' }], g: '2', cityname: 'sh' })
+  })
+
   it('keeps long lists as lists', async () => {
     const body = Array.from({ length: 30 }, (_, i) => `ids[${i}]=${i}`).join('&')
     const a = await post('echo', 'standin_test', `token=${TOKEN}&${body}`)

@@ -2,13 +2,14 @@
 // from in-memory sample data, plus the test routes under /__standin/. See server/README.md.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import qs from 'qs'
 import { readConfig, type StandInConfig } from './config.ts'
 import { seedState } from './fixtures/index.ts'
 import { fail, findAction, listActions, needLogin, type Answer, type StandInRequest } from './registry.ts'
 import { memberOf, signIn, userRecord } from './session.ts'
 import type { StandInState } from './state.ts'
 import { Uploads, type UploadedFile } from './uploads.ts'
+import { FEEDBACK_FORM, FEEDBACK_THANKS } from './feedback.ts'
+import { parsePhpForm } from './phpForm.ts'
 import './controllers/index.ts'
 
 export interface RequestLogEntry {
@@ -50,7 +51,6 @@ export interface StandIn {
   close(): void
 }
 
-const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 10000 } as const
 const MAX_LOG = 2000
 // the app's own log masks these too: the user key, the client token, passwords (the password
 // form's `oldpwd`, `newpwd`, `newpwd2` too), codes, ID and card numbers
@@ -91,7 +91,7 @@ async function readBody(c: Context): Promise<{ body: Record<string, any>; files:
       if (typeof v === 'string') pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       else files[k] = { field: k, name: v.name, type: v.type || '', size: v.size, data: new Uint8Array(await v.arrayBuffer()) }
     }
-    return { body: qs.parse(pairs.join('&'), QS_OPTIONS) as Record<string, any>, files }
+    return { body: parsePhpForm(pairs.join('&')), files }
   }
   const text = await c.req.text()
   if (!text) return { body: {}, files }
@@ -103,7 +103,7 @@ async function readBody(c: Context): Promise<{ body: Record<string, any>; files:
       return { body: {}, files }
     }
   }
-  return { body: qs.parse(text, QS_OPTIONS) as Record<string, any>, files }
+  return { body: parsePhpForm(text), files }
 }
 
 export function createStandIn(opts: StandInOptions = {}): StandIn {
@@ -119,7 +119,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
 
   app.all(`${config.appPath}${config.entryScript}`, async (c) => {
     const url = new URL(c.req.url)
-    const query = qs.parse(url.search.slice(1), QS_OPTIONS) as Record<string, any>
+    const query = parsePhpForm(url.search.slice(1))
     const { body, files } = await readBody(c)
     const route = String(query.r ?? '')
     delete query.r
@@ -182,6 +182,11 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (config.logRequests) console.log(`[stand-in] ${entry.method} ${controllerName}/${action} → ${String(answer.code)}`)
     return c.json(answer)
   })
+
+  // the site's feedback page, beside the application directory (/quv/form.html)
+  const feedbackPath = config.appPath.replace(/[^/]+\/$/, '') + 'form.html'
+  app.get(feedbackPath, (c) => c.html(FEEDBACK_FORM))
+  app.post(feedbackPath, (c) => c.html(FEEDBACK_THANKS))
 
   app.get(`${config.uploadsPath}:name`, (c) => {
     const file = uploads.read(c.req.param('name') ?? '')

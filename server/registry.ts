@@ -11,7 +11,7 @@ export interface StandInRequest {
   method: string
   controller: string
   action: string
-  /** Query and body fields merged (body wins), brackets parsed: `ids[0]=3` → {ids: ['3']}. */
+  /** Query and body fields merged (body wins), read as PHP reads them: `ids[0]=3` → {ids: ['3']}. */
   fields: Record<string, any>
   query: Record<string, any>
   body: Record<string, any>

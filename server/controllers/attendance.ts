@@ -1,6 +1,7 @@
 // Attendance. `hash` issues a fresh hash on every call (kept as the latest in the state; the QR
 // text is that hash followed by 0 for sign-in or 1 for sign-out), `list` pages the records, and
-// `scan` takes the text of a scanned attendance code from the personal centre.
+// `scan` takes the text of a scanned attendance code from the personal centre: only a code of the
+// latest hash counts, as a code shown earlier (a photo of the screen) must not sign anyone in.
 import { randomBytes } from 'node:crypto'
 import { controller, fail, ok, paged } from '../registry.ts'
 
@@ -30,7 +31,7 @@ controller('attendance', {
   },
   scan: ({ fields, member, state }) => {
     const code = typeof fields.code === 'string' ? fields.code : ''
-    if (!CODE.test(code)) return fail('考勤码无效，请重新扫码')
+    if (!CODE.test(code) || state.desk.hash === '' || code.slice(0, -1) !== state.desk.hash) return fail('考勤码无效，请重新扫码')
     const kind = code.endsWith('0') ? 'in' : 'out'
     state.personal.scans.push({ member: member!.id, code, kind })
     return ok(kind === 'in' ? '签到成功' : '签退成功')

@@ -3,7 +3,7 @@
 // `result` answers "still checking" (no message) for two polls and then success, putting the new
 // record on top of `list`.
 import { controller, fail, ok, paged } from '../registry.ts'
-import { dayText } from '../fixtures/customers.ts'
+import { nowText } from '../fixtures/dates.ts'
 import { storeUpload } from './files.ts'
 
 const STILL_CHECKING = 2
@@ -24,7 +24,7 @@ controller('broker_cert', {
     state.desk.checks[String(rid)] = {
       rid,
       pending: STILL_CHECKING,
-      record: { id: rid, cust_name: name, idcard, status: 1, status_cn: '已通过', time: dayText(0, 16, 30), idcard_url: str(fields.idcard_url), verify_img: str(fields.verify_img) },
+      record: { id: rid, cust_name: name, idcard, status: 1, status_cn: '已通过', time: nowText(), idcard_url: str(fields.idcard_url), verify_img: str(fields.verify_img) },
     }
     return ok(rid)
   },

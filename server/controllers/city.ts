@@ -12,10 +12,10 @@ controller(
   'ajax',
   {
     get_city: () => ok(CITIES[0]),
-    // the letter comes in the URL's extra part: cityname=<letter> (the last one wins)
+    // the letter comes in the URL's extra part: cityname=<letter> (the last one wins, as in PHP)
     set_city: ({ query }) => {
       const raw = query.cityname
-      const letter = String(Array.isArray(raw) ? raw[0] : (raw ?? '')).trim()
+      const letter = String(Array.isArray(raw) ? raw.at(-1) : (raw ?? '')).trim()
       const city = CITIES.find((c) => c.letter === letter)
       return city ? ok(city) : fail('暂未开通该城市')
     },

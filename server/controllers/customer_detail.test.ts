@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../app.ts'
 import { DEFAULT_CLIENT_TOKEN } from '../config.ts'
 import { customers, customerRights } from '../fixtures/customers.ts'
+import { nowText } from '../fixtures/dates.ts'
 
 let s: StandIn
 let key = ''
@@ -85,7 +86,8 @@ describe('detail and its actions', () => {
     expect((await post(action, 'broker_customer', { id, ...fields })).code).toBe(200)
     expect(read((await get('detail', 'broker_customer', { id })).datas)).toEqual(expected)
     const records = (await get('records', 'broker_customer', { id, curpage: 1 })).datas.goods_list
-    expect(records[0].time_cn).toBe('2025-06-30 18:00')
+    // made now: today's date, the newest record
+    expect(records[0].time_cn.slice(0, 10)).toBe(nowText().slice(0, 10))
     const before = read((await get('detail', 'broker_customer', { id })).datas)
     await s.app.request('http://local.test/__standin/reset', { method: 'POST' })
     await login()

@@ -11,11 +11,11 @@ import {
   sources,
   statusSteps,
   ways,
-  dayText,
   editorHead,
   type Contract,
   type Customer,
 } from '../fixtures/customers.ts'
+import { nowText } from '../fixtures/dates.ts'
 import type { StandInRequest } from '../registry.ts'
 
 const RECORD_PAGE = 10
@@ -76,7 +76,7 @@ function detailAnswer(c: Customer) {
 /** A follow-up the server writes itself when a consultant changes the record. */
 function logChange(c: Customer, content: string): void {
   const nextId = Math.max(30000, ...c.records.map((r) => r.id)) + 1
-  c.records.unshift({ id: nextId, time: dayText(0, 18, 0), content, files: [], flag: 4 })
+  c.records.unshift({ id: nextId, time: nowText(), content, files: [], flag: 4 })
 }
 
 function optionOf<T extends { key: number; val: string }>(list: T[], key: unknown): T | undefined {

@@ -46,11 +46,43 @@ describe('deal stages', () => {
     expect((await consultant.get('book', 'broker_customer', { id: 0, customer_id: other.id })).datas.goods_info.canEntry).toBe(0)
     expect((await consultant.post('book', 'broker_customer', { customer_id: other.id, bargain_price: 5 })).code).toBe(400)
     const room = buildings[0].rooms[0]
-    expect((await consultant.post('book', 'broker_customer', { ...load.datas.form, contract_no: 'RC1', bargain_price: '20000', number_id: room.id, number: '1栋101室' })).code).toBe(200)
+    expect((await consultant.post('book', 'broker_customer', { ...load.datas.form, contract_no: 'RC1', bargain_price: '20000', bargain_time: '2026-01-05', number_id: room.id, number: '1栋101室' })).code).toBe(200)
     const tab = (await consultant.get('detail', 'broker_customer', { id: own.id })).datas.goods_info.book_list
     expect(tab[0]).toMatchObject({ status_cn: '待审核', bargain_price: 20000 })
     const item = (await consultant.get('item', 'book_contract', { id: tab[0].id })).datas.detail_list
     expect(item).toContainEqual({ name: '合同编号', value: 'RC1' })
+  })
+
+  it.each([
+    ['book', 'an untouched form', {}, '请输入合同编号'],
+    ['order', 'no amount', { contract_no: 'RG1', bargain_time: '2026-01-05' }, '请输入认购金额'],
+    ['book', 'an amount "abc"', { contract_no: 'RC1', bargain_price: 'abc', bargain_time: '2026-01-05' }, '认筹金额请输入大于0的数字'],
+    ['order', 'an amount "-5"', { contract_no: 'RG1', bargain_price: '-5', bargain_time: '2026-01-05' }, '认购金额请输入大于0的数字'],
+    ['book', 'an amount 0', { contract_no: 'RC1', bargain_price: '0', bargain_time: '2026-01-05' }, '认筹金额请输入大于0的数字'],
+    ['order', 'no date', { contract_no: 'RG1', bargain_price: '20000' }, '请选择认购时间'],
+  ])('%s: %s is refused with a message and nothing is stored', async (kind, _n, typed, msg) => {
+    const load = await consultant.get(kind, 'broker_customer', { id: 0, customer_id: own.id })
+    const list = kind === 'book' ? 'book_list' : 'order_list'
+    const before = (await consultant.get('detail', 'broker_customer', { id: own.id })).datas.goods_info[list]
+    const blank = { contract_no: '', bargain_price: '', bargain_time: '', note: '' }
+    expect(await consultant.post(kind, 'broker_customer', { ...load.datas.form, ...blank, ...typed })).toEqual({ code: 400, msg })
+    expect((await consultant.get('detail', 'broker_customer', { id: own.id })).datas.goods_info[list]).toEqual(before)
+  })
+
+  it.each([
+    ['book', 'book_list'],
+    ['order', 'order_list'],
+    ['bargain', 'bargain_list'],
+  ] as const)('every seeded %s contract opens with a room of the grid, and saves again as it opened', async (kind, list) => {
+    const rooms = new Map(buildings.flatMap((b) => b.rooms.map((r) => [r.id, `${b.build_name}栋${r.name}室`] as const)))
+    const seeded = customers.filter((c) => c.broker_id === 1 && c.status !== 0).flatMap((c) => c[list])
+    for (const k of seeded) {
+      const form = (await consultant.get(kind, 'broker_customer', { id: k.id, customer_id: 0 })).datas.form
+      expect(rooms.has(form.number_id), `${kind} ${k.id}`).toBe(true)
+      expect(k.name.endsWith(rooms.get(form.number_id)!), `${kind} ${k.id}`).toBe(true)
+    }
+    const form = (await consultant.get(kind, 'broker_customer', { id: seeded[0].id, customer_id: 0 })).datas.form
+    expect(await consultant.post(kind, 'broker_customer', form)).toMatchObject({ code: 200 })
   })
 
   it('answers a deal contract id with that deal and its customer', async () => {

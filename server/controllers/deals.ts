@@ -73,8 +73,8 @@ function stageForm(c: Customer | undefined, k: Contract | undefined, kind: 'book
     contract_no: d?.contract_no ?? k.detail_list.find((l) => l.name === '合同编号')?.value ?? '',
     bargain_price: k.bargain_price,
     bargain_time: k.time,
-    number_id: d?.number_id ?? 0,
-    number: d?.house ?? '',
+    number_id: d?.number_id ?? k.number_id ?? 0,
+    number: d?.house ?? k.number ?? '',
     note: '',
     status: k.status,
     status_cn: k.status_cn,
@@ -85,6 +85,16 @@ function stageForm(c: Customer | undefined, k: Contract | undefined, kind: 'book
 
 const LIST_OF = { book: 'book_list', order: 'order_list', bargain: 'bargain_list' } as const
 const STAGE = { book: '认筹', order: '认购', bargain: '成交' } as const
+
+/** What a real server refuses in a subscription or an order: the rows the form marks "*". */
+function stageRefusal(kind: 'book' | 'order', f: Record<string, any>): string {
+  const price = text(f.bargain_price)
+  if (text(f.contract_no) === '') return '请输入合同编号'
+  if (price === '') return `请输入${STAGE[kind]}金额`
+  if (!/^\d+(\.\d{1,2})?$/.test(price) || !(Number(price) > 0)) return `${STAGE[kind]}金额请输入大于0的数字`
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(text(f.bargain_time))) return `请选择${STAGE[kind]}时间`
+  return ''
+}
 
 function stage(kind: 'book' | 'order' | 'bargain') {
   return (req: StandInRequest) => {
@@ -110,6 +120,8 @@ function stage(kind: 'book' | 'order' | 'bargain') {
       })
     }
     if (!canEntry) return fail('只能录入自己客户的合同')
+    const refused = kind === 'bargain' ? '' : stageRefusal(kind, f)
+    if (refused) return fail(refused)
     const price = raw(f.bargain_price)
     const room = roomOf(f.number_id)
     const contractNo = raw(f.contract_no)
@@ -134,7 +146,10 @@ function stage(kind: 'book' | 'order' | 'bargain') {
       { name: '说明', value: raw(f.note) },
       { name: '审核状态', value: STATUS[1] },
     ]
-    if (kind !== 'book') {
+    if (kind === 'book') {
+      k.number_id = Number(text(f.number_id)) || 0
+      k.number = house
+    } else {
       const d = extraOf(k)
       d.contract_no = contractNo
       d.house = house

@@ -2,7 +2,8 @@
 // records (`broker_repeat`). A lead given a consultant, a report and an entry each add a customer
 // to `state.customers`, so it shows in the customer list after a reload.
 import { controller, fail, ok, paged, type StandInRequest } from '../registry.ts'
-import { dayText, levels, maskMobile, sources, statuses, ways, type Customer } from '../fixtures/customers.ts'
+import { levels, maskMobile, sources, statuses, ways, type Customer } from '../fixtures/customers.ts'
+import { nowText } from '../fixtures/dates.ts'
 import { leadStatuses, type Lead } from '../fixtures/acquisition.ts'
 import { consultants } from '../fixtures/workbench.ts'
 
@@ -55,7 +56,7 @@ export function addCustomer(req: StandInRequest, f: Record<string, any>, broker:
     broker_name: broker.name,
     broker_mobile: broker.mobile,
     project_name: '栎川汇·滨江府',
-    report_time: dayText(0, 12, 0),
+    report_time: nowText(),
     channel_name: '',
     channel_mobile: '',
     channel_type: '',

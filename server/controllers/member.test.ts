@@ -85,15 +85,28 @@ describe('wallet', () => {
 })
 
 describe('attendance scan', () => {
-  it.each([
-    ['a3f9c2e10', 200, '签到成功'],
-    ['a3f9c2e11', 200, '签退成功'],
-    ['a3f9c2e12', 400, undefined],
-    [' a3f9c2e10', 400, undefined],
-    ['', 400, undefined],
-  ])('%j answers %i', async (code, status, datas) => {
-    const res = await call(await keyOf('13800000001'), 'scan', 'attendance', { code })
-    expect(res.code).toBe(status)
-    if (datas) expect(res.datas).toBe(datas)
+  it('takes only a code of the latest hash handed out, 0 signing in and 1 out', async () => {
+    const desk = await keyOf('13800000002')
+    const earlier = (await call(desk, 'hash', 'attendance')).datas.code
+    const latest = (await call(desk, 'hash', 'attendance')).datas.code
+    const k = await keyOf('13800000001')
+    const cases: [string, number, string?][] = [
+      [latest + '0', 200, '签到成功'],
+      [latest + '1', 200, '签退成功'],
+      [earlier + '0', 400],
+      [earlier + '1', 400],
+      [latest + '2', 400],
+      [' ' + latest + '0', 400],
+      ['', 400],
+    ]
+    for (const [code, status, datas] of cases) {
+      const res = await call(k, 'scan', 'attendance', { code })
+      expect([code, res.code, datas === undefined ? undefined : res.datas]).toEqual([code, status, datas])
+    }
+  })
+
+  it('refuses every code while no hash was handed out', async () => {
+    expect((await call(await keyOf('13800000001'), 'scan', 'attendance', { code: 'a3f9c2e10' })).code).toBe(400)
   })
 })
+

@@ -193,10 +193,11 @@ controller('problem', {
 controller(
   'member_bank',
   {
-    list: (req) => paged(copy(walletOf(req).cards), req.fields, 10),
+    // what the card list and the card detail read, and nothing more (no holder or ID number)
+    list: (req) => paged(walletOf(req).cards.map(({ id, bank_id, bank_name, bank_no, reserve_mobile }) => ({ id, bank_id, bank_name, bank_no, reserve_mobile })), req.fields, 10),
     detail: (req) => {
       const card = walletOf(req).cards.find((c) => String(c.id) === text(req.fields.id))
-      return card ? ok({ goods_info: copy(card) }) : { code: 400, datas: { error: '信息不存在或已删除' } }
+      return card ? ok({ goods_info: { id: card.id, bank_id: card.bank_id, bank_name: card.bank_name, bank_no: card.bank_no } }) : { code: 400, datas: { error: '信息不存在或已删除' } }
     },
     del: (req) => {
       const w = walletOf(req)

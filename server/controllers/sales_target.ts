@@ -43,6 +43,18 @@ function filtered(req: StandInRequest): SalesTarget[] {
   })
 }
 
+const AMOUNTS = { order_price: '认购金额', bargian_price: '成交金额', refund_price: '回款金额', book_price: '认筹金额' } as const
+const AMOUNT = /^\d+(\.\d+)?$/
+
+/** The refusal of a target whose amounts are not plain numbers of at least 0 (empty ones may stay empty). */
+function badAmount(f: Dict): Dict | null {
+  for (const [k, label] of Object.entries(AMOUNTS)) {
+    const v = text(f[k])
+    if (v !== '' && !AMOUNT.test(v)) return fail(`${label}请输入不小于0的数字`)
+  }
+  return null
+}
+
 function fromFields(f: Dict, into: SalesTarget): SalesTarget {
   const period = text(f.period)
   if (period === 'month' || period === 'quarter' || period === 'year') into.period = period
@@ -58,6 +70,8 @@ controller('sales_target', {
     return t ? ok({ goods_info: structuredClone(t) }) : fail('目标不存在')
   },
   add: (req) => {
+    const refused = badAmount(req.fields)
+    if (refused) return refused
     const id = Math.max(0, ...req.state.salesTargets.map((t) => t.id)) + 1
     const t = fromFields(req.fields, {
       id, period: 'month', time_month: '', time_quarter: '', time_quarter_idx: [], time_year: '', period_1: '', period_2: '',
@@ -69,6 +83,8 @@ controller('sales_target', {
   upd: (req) => {
     const t = req.state.salesTargets.find((x) => String(x.id) === text(req.fields.id))
     if (!t) return fail('目标不存在')
+    const refused = badAmount(req.fields)
+    if (refused) return refused
     fromFields(req.fields, t)
     return ok({ id: t.id })
   },

@@ -75,4 +75,16 @@ describe('sales targets', () => {
     await call('sales_target', 'add', { id: '0', period: 'year', time_year: '2019', order_price: '' }, 'POST')
     expect((await list({ period: 'year', time_year: '2019', curpage: '1' })).datas.goods_list[0].time_cn).toBe('2019年')
   })
+
+  it.each([
+    ['add', 'order_price', 'abc', '认购金额请输入不小于0的数字'],
+    ['add', 'bargian_price', '-5', '成交金额请输入不小于0的数字'],
+    ['add', 'refund_price', '1e3', '回款金额请输入不小于0的数字'],
+    ['upd', 'order_price', '12,000', '认购金额请输入不小于0的数字'],
+  ])('%s with %s %j is refused and changes nothing', async (action, field, value, msg) => {
+    const before = (await list({ period: 'all', curpage: '1' })).datas
+    const id = action === 'upd' ? String(before.goods_list[0].id) : '0'
+    expect(await call('sales_target', action, { id, period: 'month', time_month: '2030-01', [field]: value }, 'POST')).toEqual({ code: 400, msg })
+    expect((await list({ period: 'all', curpage: '1' })).datas).toEqual(before)
+  })
 })

@@ -22,7 +22,8 @@ const card = 'bank_name=招商银行&bank_no=6225880000000000&bank_user=张晓�
 
 it.each([
   { name: 'default city', action: 'get_city', ctl: 'ajax', body: '', extra: '', code: 200, datas: { letter: 'hz' } },
-  { name: 'a known letter', action: 'set_city', ctl: 'ajax', body: '', extra: '&cityname=sh&cityname=hz', code: 200, datas: { letter: 'sh', city_name: '上海' } },
+  { name: 'a known letter', action: 'set_city', ctl: 'ajax', body: '', extra: '&cityname=sh', code: 200, datas: { letter: 'sh', city_name: '上海' } },
+  { name: 'the last of two letters, as PHP reads them', action: 'set_city', ctl: 'ajax', body: '', extra: '&cityname=hz&cityname=sh', code: 200, datas: { letter: 'sh', city_name: '上海' } },
   { name: 'an unknown letter', action: 'set_city', ctl: 'ajax', body: '', extra: '&cityname=zz', code: 400 },
   { name: 'a card', action: 'add', ctl: 'member_bank', body: card, extra: '', code: 200, signed: true },
   { name: 'a card without holder', action: 'add', ctl: 'member_bank', body: card.replace('张晓明', ''), extra: '', code: 400, signed: true },

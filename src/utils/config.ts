@@ -3,7 +3,10 @@
 
 const env = import.meta.env
 
-const siteHost = env.VITE_SITE_HOST || 'www.example.com'
+// unset, the site is the app's own host: there the stand-in serves the site's pages (/quv/form.html)
+const siteHost = env.VITE_SITE_HOST || (typeof location === 'undefined' ? '' : location.host) || 'www.example.com'
+// the site's pages are served over https; the app's own host (the default) over the app's own scheme
+const siteScheme = env.VITE_SITE_HOST || typeof location === 'undefined' ? 'https:' : location.protocol
 const resourceHost = env.VITE_RESOURCE_HOST || siteHost
 const baseUrl = env.VITE_BASE_URL || '/quv/app/'
 
@@ -24,6 +27,7 @@ export const SiteConfig = {
   contact_rexian: env.VITE_HOTLINE || '400-000-0000',
   contact_qq: env.VITE_QQ || '10000',
   site_url: siteHost,
+  site_scheme: siteScheme,
   map_key: env.VITE_MAP_KEY || 'XXXXX-XXXXX-XXXXX-XXXXX-XXXXX-XXXXX',
   zelvaro_url: `http://${siteHost}`,
   zelvaro_quv_url: `http://${siteHost}/quv`,

@@ -4,6 +4,7 @@ import { flush, openPage, registerTestPage, testHost, transportError } from '@/p
 import { RequestConfig, U } from './config'
 import { ajax, get, isLoading, isSending, post, pushFormId, sendOnce, upload, zlvAjax } from './requestUtil'
 import { latestAnswer, supersede } from './latest'
+import { formBody } from '@/platform/web/formBody'
 
 const url = () => U('broker', 'home')
 
@@ -487,5 +488,33 @@ describe('client fields', () => {
   ])('withoutClientFields(%j) keeps %j', async (rec, kept) => {
     const { withoutClientFields } = await import('./requestUtil')
     expect(withoutClientFields(rec)).toEqual(kept)
+  })
+})
+
+describe('the address carries every field once', () => {
+  /** The names of a request's query as sent (address, then a GET's fields), each as often as it comes. */
+  const names = (req: { url: string; method: string; fields: Record<string, unknown> }) => {
+    const q = req.url.slice(req.url.indexOf('?') + 1) + (req.method === 'GET' ? '&' + formBody(req.fields) : '')
+    return q.split('&').filter(Boolean).map((p) => decodeURIComponent(p.split('=')[0]).split('[')[0])
+  }
+  it.each<[string, () => unknown, string, string]>([
+    ['a set_city link: its own letter, not the stored one', () => get(U('ajax', 'set_city', 'cityname=sh'), {}), 'set_city', 'sh'],
+    ['a GET whose record names the city too', () => get(url(), { cityname: 'nb', q: '1' }), 'home', 'hz'],
+    ['a POST', () => post(U('ajax', 'set_city', 'cityname=sh'), { q: '1' }), 'set_city', 'sh'],
+    ['a raw GET: the letter in the address only', () => ajax(url(), { q: '1' }), 'home', 'hz'],
+    ['a raw GET to an address with a letter and a client of its own', () => ajax(url() + '&cityname=sh&client=x', {}), 'home', 'sh'],
+    ['a raw POST', () => void zlvAjax(url(), { q: '1' }, 'POST').catch(() => {}), 'home', 'hz'],
+  ])('%s', async (_n, send, action, letter) => {
+    const h = testHost()
+    h.storageSet('CITY_LETTER', 'hz')
+    h.storageSet('CITY_ID', '1')
+    h.storageSet('CITY_NAME', '杭州')
+    h.replyAll({ code: 200 })
+    send()
+    await flush()
+    const [req] = h.requests.filter((r) => r.action === action)
+    const sent = names(req)
+    expect(sent.filter((n, i) => sent.indexOf(n) !== i)).toEqual([])
+    expect(req.query.cityname).toBe(letter)
   })
 })

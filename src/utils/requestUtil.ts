@@ -6,7 +6,7 @@ import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { util } from './util'
-import { isRecord } from './values'
+import { decoded, isRecord } from './values'
 
 const TIMEOUT = 60000
 const LOADING_MAX = 10000
@@ -159,6 +159,42 @@ function asText(v: unknown): string {
   return ''
 }
 
+/** A field name as PHP names it: the part before its first bracket. */
+const baseName = (key: string) => key.split('[')[0]
+
+/** The names of the fields an address's query carries. */
+function addressFields(url: string): Set<string> {
+  const names = new Set<string>()
+  const q = url.indexOf('?')
+  if (q < 0) return names
+  const end = url.indexOf('#', q)
+  for (const pair of url.slice(q + 1, end < 0 ? undefined : end).split('&')) {
+    if (pair !== '') names.add(baseName(decoded(pair.split('=')[0].replace(/\+/g, ' '))))
+  }
+  return names
+}
+
+/**
+ * The address with `name=value` appended, unless it carries that field already:
+ * PHP keeps the last of two, so a second one would override the caller's (a
+ * `set_city` link's own `cityname`).
+ */
+function withField(url: string, name: string, value: string): string {
+  if (addressFields(url).has(name)) return url
+  return url + (url.includes('?') ? '&' : '?') + name + '=' + encodeURIComponent(value)
+}
+
+/** The fields a GET sends in its query, without those the address carries already. */
+function queryFields<T>(url: string, data: T): T {
+  if (!isRecord(data)) return data
+  const inAddress = addressFields(url)
+  const repeated = Object.keys(data).filter((k) => inAddress.has(baseName(k)))
+  if (repeated.length === 0) return data
+  const out: Dict = { ...data }
+  for (const k of repeated) delete out[k]
+  return out as T
+}
+
 // ---- get / post ---------------------------------------------------------
 
 function judgeAnswer(res: HttpResponse, opts: RequestOptions, page: unknown): void {
@@ -223,7 +259,7 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
   }
   if (opts.delay === undefined || opts.delay === null) opts.delay = 500
   const city = getStorageSync('CITY_LETTER')
-  opts.url = String(opts.url ?? '') + (String(opts.url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
+  opts.url = withField(String(opts.url ?? ''), 'cityname', city === null || city === undefined ? '' : String(city))
   // the caller's record receives the client fields (callers may read them back)
   const data: Dict = isRecord(opts.data) ? opts.data : {}
   // the address names the action once: a field must not add a second `r` to it
@@ -245,7 +281,7 @@ function send(opts: RequestOptions, page: unknown): string {
       url: opts.url,
       method: String(opts.method).toUpperCase() === 'POST' ? 'POST' : 'GET',
       header: opts.header,
-      data: opts.data,
+      data: String(opts.method).toUpperCase() === 'POST' ? opts.data : queryFields(opts.url, opts.data),
       dataType: 'json',
       timeout: TIMEOUT,
       success: (res) => forPage(page, () => opts.success?.(res, opts, page)),
@@ -373,13 +409,13 @@ function legacyRequest(url: string, data: unknown, method: unknown, done: (res: 
   const letter = isRecord(city) && !util.isempt(city.letter) ? String(city.letter) : ''
   fields.cityname = letter
   fields.key = util.getUserKey()
-  const full = String(url ?? '') + (String(url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(letter) + '&client=wxcode'
+  const full = withField(withField(String(url ?? ''), 'cityname', letter), 'client', 'wxcode')
   try {
     platform.request({
       url: full,
       method: verb,
       header: verb === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
-      data: fields,
+      data: verb === 'POST' ? fields : queryFields(full, fields),
       dataType: 'json',
       timeout: TIMEOUT,
       success: done,

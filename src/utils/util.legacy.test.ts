@@ -41,12 +41,13 @@ describe('legacy requests', () => {
     await flush()
     const [first, second] = host.requestsTo('member_bank', 'list')
     expect(first.url.endsWith('&cityname=&client=wxcode')).toBe(true)
-    expect(first.fields).toEqual({ page: 1, cityname: '', key: 'k-1' })
+    // a GET carries the letter once, in the address
+    expect(first.fields).toEqual({ page: 1, key: 'k-1' })
     expect(first.method).toBe('GET')
     const [lookup] = host.requestsTo('ajax', 'get_city')
     expect(lookup.fields.token).toBeTruthy()
     expect(second.url.endsWith('&cityname=hz&client=wxcode')).toBe(true)
-    expect(second.fields).toEqual({ cityname: 'hz', key: 'k-1' })
+    expect(second.fields).toEqual({ key: 'k-1' })
     expect(host.requestsTo('ajax', 'get_city')).toHaveLength(1)
     // every answer reaches the callback raw
     expect(got).toEqual([
@@ -68,6 +69,8 @@ describe('legacy requests', () => {
     const [req] = host.requests
     expect([req.method, req.headers, req.url]).toEqual([sent, header, '/quv/app/plain?cityname=hz&client=wxcode'])
     expect(req.fields).not.toHaveProperty('token')
+    // a POST carries the letter in its body as well, a GET only in the address
+    expect(req.fields.cityname).toBe(sent === 'POST' ? 'hz' : undefined)
   })
 
   it('a transport failure calls nothing; zlvAjax rejects with it, and resolves with any answer', async () => {
@@ -89,7 +92,7 @@ describe('legacy requests', () => {
     host.reply('x', 'y', ok())
     ajax('/quv/app/plain', {}, null)
     await flush()
-    expect(host.requests[0].fields).toEqual({ cityname: 'sz', key: 'k-member' })
+    expect(host.requests[0].fields).toEqual({ key: 'k-member' })
     expect(host.requests[0].url).toBe('/quv/app/plain?cityname=sz&client=wxcode')
 
     const addresses: string[] = []
@@ -128,7 +131,9 @@ describe('current city', () => {
     expect(util.getCurrentCity(cb)).toBeUndefined()
     await flush()
     const [req] = host.requestsTo('ajax', 'set_city')
-    expect(req.query.cityname).toEqual(['sh&x=1', 'hz'])
+    // once, the link's letter: PHP keeps the last of two, which would be the stored one
+    expect(req.query.cityname).toBe('sh&x=1')
+    expect(req.url.match(/[?&]cityname=/g)).toHaveLength(1)
     expect(cb).toHaveBeenCalledWith({ city_id: 9, city_name: '上海', letter: 'sh' })
     expect(host.storageGet('CITY_LETTER')).toBe('sh')
   })

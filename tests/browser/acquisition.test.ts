@@ -2,7 +2,7 @@
 // their drawer, the recycle list, the lead pool, the report and entry forms, the duplicate records.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { baseUrl, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -274,7 +274,12 @@ describe('duplicate records', () => {
     await screenshot('repeat-sheet', page)
     await page.locator('#actionsheet_cancel').click()
     await expect.poll(async () => (await lastFields('broker_repeat', 'list'))?.startdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    await expect.poll(() => screen(page).locator('.no-record').count()).toBe(1)
+    // only the records from that day on are left
+    const start: string = (await lastFields('broker_repeat', 'list')).startdate
+    const { acquisition } = await (await fetch(`${baseUrl()}/__standin/state`)).json()
+    const left = acquisition.repeats.filter((r: { time: string }) => r.time >= start).length
+    expect(left).toBeLessThan(Number(all!.replace(/\D/g, '')))
+    await expect.poll(() => screen(page).locator('.repeat__count').textContent()).toBe(`共${left}条`)
 
     await screen(page).locator('.repeat__range').click()
     await page.locator('.zlv_actionsheet_reset').click()

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { fileURLToPath } from 'node:url'
-import { baseUrl, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { baseUrl, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -150,6 +150,10 @@ describe('identity check', () => {
 
 describe('signed-in customers', () => {
   it('filters by sign-in date in the drawer, and 分配客户 opens the registration of either kind with the row', async () => {
+    // one name that must travel through a query unchanged
+    const { desk } = await serverState()
+    desk.signs[1].cust_name = '李四&report_id=99 %20='
+    await patchServerState({ desk: { signs: desk.signs } })
     const page = await openApp('#/pages/customer/sign/sign', { storage: await signedInStorage(DESK) })
     const s = screen(page)
     await expect.poll(() => s.locator('.list-head__count').textContent()).toBe('25条')
@@ -165,8 +169,10 @@ describe('signed-in customers', () => {
     const asked = (await serverRequests({ controller: 'customer_sign', action: 'list' })).at(-1)
     expect(asked.fields.startime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(asked.fields.endtime).toBe(asked.fields.startime)
-    // the sample sign-ins lie before today: none left
-    await expect.poll(() => s.locator('.no-record').count()).toBe(1)
+    // the day chosen: only that day's sign-ins are left
+    const onDay = desk.signs.filter((x: { sign_time: string }) => x.sign_time.startsWith(asked.fields.startime)).length
+    expect(onDay).toBeGreaterThan(0)
+    await expect.poll(() => s.locator('.signed__card').count()).toBe(onDay)
 
     await s.locator('.filter-btn').click()
     await s.locator('.sidebar__clear').click()

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answer, dialog, listCount, openApp, pageErrors, pullDown, resetServer, screenshot, scrollThroughList, serverRequests, signedInStorage } from './helpers'
+import { answer, dialog, listCount, openApp, pageErrors, patchServerState, pullDown, resetServer, screenshot, scrollThroughList, serverRequests, signedInStorage } from './helpers'
 
 const PHOTO = { name: 'avatar.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../public/static/sample/photo-2.png', import.meta.url)) }
 
@@ -26,7 +26,7 @@ async function openTab(mobile = '13800000001'): Promise<Page> {
 describe('the 我的 tab', () => {
   it('shows who is signed in, the ranks, three grid cells and the lists; 暂未开放 for an empty entry; a scanned code is posted unchanged', async () => {
     const page = await openTab()
-    expect(await screen(page).locator('.member-head__name').textContent()).toBe('gw_zhang')
+    expect(await screen(page).locator('.member-head__name').textContent()).toBe('张晓明')
     expect(await texts(page, '.member-head__tag')).toEqual(['置业顾问', '销售一组', '栎川汇·滨江府'])
     await expect.poll(() => texts(page, '.member-rank__value')).toEqual(['NO.3', '--'])
     expect(await texts(page, '.menu-grid__name')).toEqual(['消息', '钱包', '考勤打卡'])
@@ -44,6 +44,8 @@ describe('the 我的 tab', () => {
     await screen(page).locator('.menu-grid__cell', { hasText: '考勤打卡' }).click()
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('为了提供考勤签到功能，我们需要申请相机、存储权限。')
     await answer(page)
+    // the code of the hash the desk shows now
+    await patchServerState({ desk: { hash: 'a3f9c2e1' } })
     await dialog(page).locator('input').fill('a3f9c2e10')
     await dialog(page).getByText('确认').click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('签到成功')

@@ -134,9 +134,10 @@ describe('web view', () => {
     expect(w.find('iframe').exists() ? w.find('iframe').attributes('src') : null).toBe(src)
   })
 
-  it('support opens the form page of the site host over https; the hotline screen dials', async () => {
+  it('support opens the form page of the site host; the hotline screen dials', async () => {
     const page = await openPage('/packageC/pages/support/support')
-    expect(page.data.web_url).toBe('https://www.example.com/quv/form.html')
+    // no site host set: the app's own, over the app's own scheme, where the stand-in serves the form
+    expect(page.data.web_url).toBe(`${location.protocol}//${location.host}/quv/form.html`)
     testHost().platformName = 'ios'
     const hot = await openPage('/packageC/pages/contact_service/contact_service')
     hot.contactService()

@@ -74,6 +74,8 @@ describe('what each picker asks for', () => {
     ['pages/choose/customer/customer?project_id=3', { curpage: 1, q: '', project_id: '3' }],
     ['packageMy/pages/choose/house?f=1&s=', { curpage: 1, q: '', f: '1' }],
     ['packageMy/pages/choose/house?q=1502', { curpage: 1, q: '1502' }],
+    // the opener's values decoded once; a malformed escape stays as it came
+    ['packageMy/pages/choose/house?q=3%E6%A0%8B-15&f=a%26b%3Dc&s=%E4', { curpage: 1, q: '3栋-15', f: 'a&b=c', s: '%E4' }],
     // a link's client fields never reach the request
     ['packageMy/pages/choose/house?r=logout.connect_wx.mo_bile&key=OTHER&token=t&cityname=x&f=1', { curpage: 1, q: '', f: '1' }],
   ])('%s opens with page 1 of %j', async (url, fields) => {

@@ -8,7 +8,7 @@ const page = definePage({
   },
 
   onLoad() {
-    this.setData({ web_url: 'https://' + String(C('site_url')) + '/quv/form.html' })
+    this.setData({ web_url: `${String(C('site_scheme'))}//${String(C('site_url'))}/quv/form.html` })
   },
 })
 

@@ -10,7 +10,8 @@ describe('contract views', () => {
     ['contract', 'broker_contract'],
   ])('%s asks %s/item once with the query id', async (page, controller) => {
     testHost().reply(controller, 'item', { code: 200, datas: { detail_list: [{ name: '房号', value: '1幢101' }] } })
-    const p = await openPage(`/pages/customer/contract/${page}?id=51`)
+    // the id comes as the link wrote it, percent-encoded
+    const p = await openPage(`/pages/customer/contract/${page}?id=%35%31`)
     expect(testHost().requests.map((r) => `${r.controller}/${r.action}:${r.fields.id}`)).toEqual([`${controller}/item:51`])
     expect(p.data.detail_list).toEqual([{ name: '房号', value: '1幢101' }])
   })

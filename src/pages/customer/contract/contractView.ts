@@ -2,7 +2,7 @@
 // contract's lines once and shows them as the server formatted them.
 import { definePage, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
-import { isRecord } from '@/utils/values'
+import { decoded, isRecord } from '@/utils/values'
 
 export function contractView(controller: 'book_contract' | 'order_contract' | 'broker_contract') {
   return definePage({
@@ -13,7 +13,7 @@ export function contractView(controller: 'book_contract' | 'order_contract' | 'b
       this.setData({ options })
       get(
         U(controller, 'item'),
-        { id: options.id },
+        { id: options.id === undefined ? undefined : decoded(options.id) },
         (res: Dict) => this.setData(isRecord(res?.datas) ? res.datas : {}),
         this,
       )
