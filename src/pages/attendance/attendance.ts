@@ -1,15 +1,12 @@
 // The attendance records: a searchable paged list of server-formatted lines.
 import { definePage } from '@/platform'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 
 type Dict = Record<string, any>
 
 export default definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     search_param: {} as Dict,
   },
 

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type PageInstance, type Query } from '@/pla
 import { isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 
 type Dict = Record<string, any>
 
@@ -46,23 +46,16 @@ function plain<T>(v: T): T {
 }
 
 export function choosePage(picker: PickerConfig) {
-  const fetchFirst = function (this: PageInstance) {
-    resetList(this)
-    this.getList()
-  }
-  const fetchNext = function (this: PageInstance) {
-    const fields = { ...picker.fields(this), curpage: Number(this.data.curpage) || 1 }
-    fetchPage(this, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefreshOf(this) } : {})
-  }
+  const list = pagedListMethods((page) => {
+    const fields = { ...picker.fields(page), curpage: Number(page.data.curpage) || 1 }
+    fetchPage(page, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefreshOf(page) } : {})
+  })
   const def: Dict = {
     data: {
       q: '',
       ...(picker.searchParam ? { search_param: { ...picker.searchParam } } : {}),
       res: emptyResult(),
-      curpage: 1,
-      hasmore: true,
-      isload: 0,
-      goods_list: [] as Dict[],
+      ...pagedData,
       options: {} as Query,
       ...(picker.data ?? {}),
     },
@@ -77,8 +70,8 @@ export function choosePage(picker: PickerConfig) {
       fireEventListener(picker.event, [res && res.code === 1 ? { code: 1, info: plain(res.info) } : emptyResult()])
     },
 
-    initGetList: fetchFirst,
-    getList: fetchNext,
+    initGetList: list.initGetList,
+    getList: list.getList,
 
     searchInput(this: PageInstance, e: PageEvent) {
       const v = e?.detail?.value
@@ -105,9 +98,7 @@ export function choosePage(picker: PickerConfig) {
     ...(picker.methods ?? {}),
   }
   if (picker.allPages) {
-    def.onReachBottom = function (this: PageInstance) {
-      this.getList()
-    }
+    def.onReachBottom = list.onReachBottom
   }
   if (picker.pullDown) {
     def.onPullDownRefresh = function (this: PageInstance) {
@@ -115,8 +106,8 @@ export function choosePage(picker: PickerConfig) {
     }
   }
   if (picker.snakeNames) {
-    def.init_get_list = fetchFirst
-    def.get_list = fetchNext
+    def.init_get_list = list.initGetList
+    def.get_list = list.getList
   }
   return definePage(def)
 }

@@ -4,17 +4,14 @@ import { definePage, type PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
 
 type Dict = Record<string, any>
 
 export default definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     search_param: { q: '' } as Dict,
   },
 

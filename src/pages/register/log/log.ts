@@ -2,17 +2,14 @@
 // row opens its reception detail.
 import { definePage, type PageEvent } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
 
 type Dict = Record<string, any>
 
 export default definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     search_param: {} as Dict,
   },
