@@ -1,7 +1,7 @@
 // What the analyses share: reading a chart answer into its option, the sheet's picker by
 // period, and the key of a tapped tab.
-import type { PageEvent } from '@/platform'
-import { isRecord, text } from '@/utils/values'
+import type { PageEvent, PageInstance } from '@/platform'
+import { isRecord, records, text } from '@/utils/values'
 import type { Granularity } from '@/components/date-pick/DatePickPopup.vue'
 import { emptyChartOption } from './statOptions'
 
@@ -35,4 +35,55 @@ export function indexOf(e: unknown): number {
   const v = typeof e === 'number' ? e : isRecord(e) ? (e.currentTarget?.dataset?.index ?? e.detail?.value) : undefined
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) && n >= 0 ? n : -1
+}
+
+/**
+ * The tap on a slot of the row (and the end of its name on each screen): the slot's breakdown,
+ * with `reset` fields back to their defaults; the slot already shown asks nothing.
+ */
+export function slotMethod<N extends string>(name: N, reset: Dict = {}): { [K in N]: (this: PageInstance, e?: PageEvent) => void } {
+  return {
+    [name](this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === text(this.data.qtime)) return
+      this.setData({ qtime: key, ...reset })
+      this.getDetail()
+    },
+  } as never
+}
+
+export interface BandConfig<N extends string> {
+  /** the page's method of a slot tap */
+  slot: N
+  /** a style key the screen has endpoints for */
+  knows: (style: string) => boolean
+  /** fields set beside a new period, a new style, a new slot */
+  periodReset: Dict
+  styleReset: (page: PageInstance) => Dict
+  slotReset?: Dict
+}
+
+/** The handlers of a band with period and style tabs over a tappable bar chart. */
+export function bandMethods<N extends string>(o: BandConfig<N>) {
+  return {
+    changePeriod(this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === '' || key === this.data.period) return
+      this.setData({ period: key, ...o.periodReset })
+      this.reload()
+    },
+    changeStyle(this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === this.data.style || !o.knows(key)) return
+      this.setData({ style: key, ...o.styleReset(this) })
+      this.reload()
+    },
+    onChartClick(this: PageInstance, e: unknown) {
+      const entry = records(this.data.dates)[indexOf(e)]
+      if (!entry || text(entry.key) === text(this.data.qtime)) return
+      this.setData({ qtime: text(entry.key) })
+      this.getDetail()
+    },
+    ...slotMethod(o.slot, o.slotReset),
+  }
 }

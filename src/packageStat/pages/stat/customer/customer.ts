@@ -1,13 +1,13 @@
 // The customer analysis: one of six customer figures over the slots of a period as bars, and
 // for the chosen slot its breakdown in groups, each a ring with its legend.
-import { definePage, type PageEvent } from '@/platform'
+import { definePage } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption, ringOption } from '../../../components/statOptions'
-import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, indexOf } from '../../../components/analysis'
 
 type Dict = Record<string, any>
 
@@ -86,33 +86,12 @@ export default definePage({
     this.getDetail()
   },
 
-  changePeriod(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === '' || key === this.data.period) return
-    this.setData({ period: key, time: '', qtime: '' })
-    this.reload()
-  },
-
-  changeStyle(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === this.data.style || !endpoints(key)) return
-    this.setData({ style: key, qtime: this.data.time })
-    this.reload()
-  },
-
-  onChartClick(e: unknown) {
-    const entry = records(this.data.dates)[indexOf(e)]
-    if (!entry || text(entry.key) === text(this.data.qtime)) return
-    this.setData({ qtime: text(entry.key) })
-    this.getDetail()
-  },
-
-  detail(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === text(this.data.qtime)) return
-    this.setData({ qtime: key })
-    this.getDetail()
-  },
+  ...bandMethods({
+    slot: 'detail',
+    knows: (style) => !!endpoints(style),
+    periodReset: { time: '', qtime: '' },
+    styleReset: (page) => ({ qtime: page.data.time }),
+  }),
 
   changeType(e: unknown) {
     const i = indexOf(e)

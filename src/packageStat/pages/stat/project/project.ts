@@ -3,11 +3,11 @@
 import { definePage, type PageEvent } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { isRecord, records, text } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
-import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, tapKey } from '../../../components/analysis'
 
 type Dict = Record<string, any>
 
@@ -76,33 +76,13 @@ export default definePage({
     this.getDetail()
   },
 
-  changeStyle(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === this.data.style || !action(key)) return
-    this.setData({ style: key, ...reset('period', 'time', 'qtime', 'method', 'from') })
-    this.reload()
-  },
-
-  changePeriod(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === '' || key === this.data.period) return
-    this.setData({ period: key, ...reset('time', 'qtime', 'method', 'from') })
-    this.reload()
-  },
-
-  onChartClick(e: unknown) {
-    const entry = records(this.data.dates)[indexOf(e)]
-    if (!entry || text(entry.key) === text(this.data.qtime)) return
-    this.setData({ qtime: text(entry.key) })
-    this.getDetail()
-  },
-
-  changeDetail(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === text(this.data.qtime)) return
-    this.setData({ qtime: key, ...reset('method', 'from') })
-    this.getDetail()
-  },
+  ...bandMethods({
+    slot: 'changeDetail',
+    knows: (style) => !!action(style),
+    periodReset: reset('time', 'qtime', 'method', 'from'),
+    styleReset: () => reset('period', 'time', 'qtime', 'method', 'from'),
+    slotReset: reset('method', 'from'),
+  }),
 
   changeMethod(e?: PageEvent) {
     const key = tapKey(e)
