@@ -63,9 +63,33 @@ export interface BandConfig<N extends string> {
   slotReset?: Dict
 }
 
+/** What a band with period and style tabs draws of its page's data. */
+export function bandProps(d: Dict) {
+  return {
+    periods: records(d.period_opts),
+    period: d.period as unknown,
+    time: text(d.time),
+    styles: records(d.style_opts),
+    styleKey: d.style as unknown,
+    dates: records(d.dates),
+    qtime: text(d.qtime),
+  }
+}
+
+/** A search of the date sheet: the breakdown follows the chosen time, and both load again. */
+export function searchAtTime(page: PageInstance): void {
+  page.setData({ qtime: page.data.time })
+  page.reload()
+}
+
 /** The handlers of a band with period and style tabs over a tappable bar chart. */
 export function bandMethods<N extends string>(o: BandConfig<N>) {
   return {
+    /** the chart and the breakdown again */
+    reload(this: PageInstance) {
+      this.getData()
+      this.getDetail()
+    },
     changePeriod(this: PageInstance, e?: PageEvent) {
       const key = tapKey(e)
       if (key === '' || key === this.data.period) return

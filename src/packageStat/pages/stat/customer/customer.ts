@@ -7,7 +7,7 @@ import { isRecord, records, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption, ringOption } from '../../../components/statOptions'
-import { bandMethods, chartDatas, datasOf, indexOf } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, indexOf, searchAtTime } from '../../../components/analysis'
 
 type Dict = Record<string, any>
 
@@ -81,11 +81,6 @@ export default definePage({
     )
   },
 
-  reload() {
-    this.getData()
-    this.getDetail()
-  },
-
   ...bandMethods({
     slot: 'detail',
     knows: (style) => !!endpoints(style),
@@ -106,11 +101,5 @@ export default definePage({
   },
 
   ...tipLayerMethods,
-  ...statDateMethods({
-    fields: ['time'],
-    search: (page) => {
-      page.setData({ qtime: page.data.time })
-      page.reload()
-    },
-  }),
+  ...statDateMethods({ fields: ['time'], search: searchAtTime }),
 })

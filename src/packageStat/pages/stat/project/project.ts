@@ -7,7 +7,7 @@ import { isRecord, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
-import { bandMethods, chartDatas, datasOf, tapKey } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, searchAtTime, tapKey } from '../../../components/analysis'
 
 type Dict = Record<string, any>
 
@@ -71,11 +71,6 @@ export default definePage({
     )
   },
 
-  reload() {
-    this.getData()
-    this.getDetail()
-  },
-
   ...bandMethods({
     slot: 'changeDetail',
     knows: (style) => !!action(style),
@@ -99,11 +94,5 @@ export default definePage({
   },
 
   ...tipLayerMethods,
-  ...statDateMethods({
-    fields: ['time'],
-    search: (page) => {
-      page.setData({ qtime: page.data.time })
-      page.reload()
-    },
-  }),
+  ...statDateMethods({ fields: ['time'], search: searchAtTime }),
 })
