@@ -14,6 +14,10 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // files share a worker's modules: tests/setup.ts gives every test a fresh app (host, screens,
+    // event bus, requests) and fails one that leaves timers or page listeners behind
+    pool: 'threads',
+    isolate: false,
     // the logs of a passing test (expected error reports, hostile answers) stay quiet; a failing
     // test still prints its own
     silent: 'passed-only',
