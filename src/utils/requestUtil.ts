@@ -95,6 +95,15 @@ export function isSending(owner: object, action: string): boolean {
   return last !== undefined && isLoading(last)
 }
 
+/**
+ * Forgets the requests out and the queued form ids: a fresh app (between tests). Request ids
+ * keep counting, so a late release of an earlier id frees none of the new ones.
+ */
+export function resetRequests(): void {
+  inFlight.clear()
+  formIds.length = 0
+}
+
 export function pushFormId(formId: unknown): void {
   if (formIds.length >= MAX_FORM_IDS) formIds.shift()
   formIds.push(formId)

@@ -43,10 +43,8 @@ async function closeAll() {
   await flush()
 }
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  // the event bus lives for the app's lifetime: leave it as the test found it
-  await closeAll()
 })
 
 describe('customer detail: loading', () => {
