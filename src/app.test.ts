@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { flush, registerTestPage, setupTestApp, testHost, type TestHost } from '@/platform/test'
+import { flush, registerTestPage, setupTestApp, testHost, type TestHost } from '@/testing'
 import { unregisterPage } from '@/platform/core/page'
 import dg from '@/utils/dg'
 import app, { checkAppVersion, downloadTitle, handlePushMessage, loadPushReader, versionNumber } from './app'

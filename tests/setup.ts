@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { disableAutoUnmount, enableAutoUnmount } from '@vue/test-utils'
 import './happy-dom-fixes'
-import { closeTestApp, setupTestApp } from '../src/platform/test'
+import { closeTestApp, setupTestApp } from '../src/testing'
 
 type Listening = { target: EventTarget; type: string; listener: unknown; capture: boolean }
 const capture = (o?: boolean | AddEventListenerOptions) => (typeof o === 'boolean' ? o : !!o?.capture)

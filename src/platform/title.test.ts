@@ -2,7 +2,7 @@
 // screen is on top when the answer lands; a screen that has closed gets none.
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import dg from '@/utils/dg'
 import { get, U } from '@/utils/requestUtil'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage, type PageEvent } from '@/platform'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import common, {
   actMenuClick, C, calltel, count, escape2Html, formatTime, getJson, getQuarterData, getQueryString, is_valid_mobile,
   isempt, isNumber, mergeNonEmptyValue, resetPhone, show_error, splicingUrl, U, U1, urlJump,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform, type ModalOptions } from '@/platform'
-import { flush, testHost } from '@/platform/test'
+import { flush, testHost } from '@/testing'
 import dg from './dg'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RecordingCanvas } from '@/platform/test'
+import { RecordingCanvas } from '@/testing'
 import { decodeCanvas } from '../../tests/unit/qr'
 import dg from './dg'
 import { drawQrcode } from './drawQrcode'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage } from '@/platform'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import { isempt } from './common'
 import EventBus from './listener'
 import * as login from './login'

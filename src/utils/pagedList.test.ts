@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { definePage } from '@/platform'
-import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/testing'
 import { U } from './common'
 import { fetchPage, pagedData, pagedListMethods, resetList, searchFields, type PagedListOptions } from './pagedList'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/testing'
 import { pickPhotos, removeNewPhoto, removeStoredPhoto, uploadPhotos, type PhotoChainOptions } from './photos'
 import type { Dict } from '@/platform'
 

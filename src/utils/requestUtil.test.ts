@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { definePage, platform } from '@/platform'
-import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, transportError } from '@/testing'
 import { RequestConfig, U } from './config'
 import { ajax, get, isLoading, isSending, post, pushFormId, sendOnce, upload, zlvAjax } from './requestUtil'
 import { latestAnswer, supersede } from './latest'

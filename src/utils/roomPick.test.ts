@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, topPage } from '@/testing'
 import { fireEventListener, listenerCount } from './listener'
 import { dealRoom, pickRoom, stageRoom } from './roomPick'
 import type { Dict, PageInstance } from '@/platform'

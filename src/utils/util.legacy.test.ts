@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type PageInstance, type Dict } from '@/platform'
-import { flush, openPage, registerTestPage, testHost, transportError, type TestHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, transportError, type TestHost } from '@/testing'
 import { U } from './config'
 import { ajax, zlvAjax } from './requestUtil'
 import util from './util'

@@ -2,7 +2,7 @@
 // screens: the second tap comes while the first request is out and sends
 // nothing; once the answer is in and released, a tap sends again.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/testing'
 import { input, submit } from '@/platform/view'
 import type { PageInstance } from '@/platform'
 

@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { flush, registerTestPage, setupTestApp, transportError, core, type Answer, type LoggedRequest } from '@/platform/test'
+import { flush, registerTestPage, setupTestApp, transportError, core, type Answer, type LoggedRequest } from '@/testing'
 import { lookupPage, registeredPaths } from '@/platform/core/page'
 import { pages } from '@/app.config'
 

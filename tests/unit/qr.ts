@@ -1,6 +1,6 @@
 // Reads back what a recording canvas painted, as a QR reader sees the screen.
 import jsQR from 'jsqr'
-import type { CanvasCall, RecordingCanvas } from '@/platform/test'
+import type { CanvasCall, RecordingCanvas } from '@/testing'
 
 /** The painted calls as RGBA pixels of a square `size` wide, inside a white margin. */
 export function pixels(calls: CanvasCall[], size: number, margin = 16) {

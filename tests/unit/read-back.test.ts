@@ -1,7 +1,7 @@
 // Query values of the deal, contract, approval and listing screens are read back decoded once
 // before they go into a request; a malformed escape goes as it came.
 import { describe, expect, it } from 'vitest'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 
 describe('query values read back', () => {
   it.each<[string, string, string, string, string]>([

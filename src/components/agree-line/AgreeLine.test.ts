@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage } from '@/platform/test'
+import { flush, openPage, registerTestPage } from '@/testing'
 import { platform, type Dict } from '@/platform'
 import { tap } from '@/platform/view'
 import AgreeLine from './AgreeLine.vue'

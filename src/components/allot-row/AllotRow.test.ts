@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openPage, registerTestPage } from '@/platform/test'
+import { openPage, registerTestPage } from '@/testing'
 import AllotRow from './AllotRow.vue'
 import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, rowTags, type CodedTag, type LineStyle } from './allotRow'
 import { tagLook } from '@/components/status-tag/statusTag'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush } from '@/platform/test'
+import { flush } from '@/testing'
 import DatePickPopup from './DatePickPopup.vue'
 
 const now = new Date()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage } from '@/platform/test'
+import { flush, openPage, registerTestPage } from '@/testing'
 import FilterBar from './FilterBar.vue'
 import { filterBarData, filterBarMethods, type FilterBox } from './filterBar'
 import type { Dict } from '@/platform'

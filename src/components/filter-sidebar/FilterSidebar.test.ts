@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import { tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import FilterSidebar from './FilterSidebar.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import { platform } from '@/platform'
 import { tap } from '@/platform/view'
 import HomeButton from './HomeButton.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import type { Dict, PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import ReasonLayer from './ReasonLayer.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { openPage, registerTestPage } from '@/platform/test'
+import { openPage, registerTestPage } from '@/testing'
 import ListSearchHead from './ListSearchHead.vue'
 import FilterButton from '@/components/filter-sidebar/FilterButton.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage } from '@/platform/test'
+import { flush, openPage, registerTestPage } from '@/testing'
 import type { Dict, PageEvent } from '@/platform'
 import ListSheet from './ListSheet.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openPage, registerTestPage } from '@/platform/test'
+import { openPage, registerTestPage } from '@/testing'
 import type { PageEvent } from '@/platform'
 import MenuGrid from './MenuGrid.vue'
 

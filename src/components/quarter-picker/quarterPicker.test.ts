@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, registerTestPage } from '@/platform/test'
+import { openPage, registerTestPage } from '@/testing'
 import { input } from '@/platform/view'
 import { pairOf, pairOfTexts, quarterData, quarterPickerMethods } from './quarterPicker'
 

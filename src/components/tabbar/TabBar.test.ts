@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, topPage } from '@/testing'
 import { C } from '@/utils/common'
 import MyCopyright from '../copyright/MyCopyright.vue'
 import TabBar from './TabBar.vue'

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { openPage, registerTestPage } from '@/platform/test'
+import { openPage, registerTestPage } from '@/testing'
 import Workbench from '@/pages/index/index.vue'
 
 const fig = (label: string) => ({ label, value: 1, con: 'customer_list', type: '0' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost, transportError } from '@/platform/test'
+import { flush, openPage, testHost, transportError } from '@/testing'
 import { tap } from '@/platform/view'
 import AboutView from './about/about.vue'
 import ContactView from './contact/contact.vue'

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { tap } from '@/platform/view'
 import Home from '../pages/stat/stat.vue'
 import Day from '../pages/stat/day/day.vue'

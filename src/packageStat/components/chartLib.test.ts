@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { flush } from '@/platform/test'
+import { flush } from '@/testing'
 import { chartCopy, colourOf, formatFloat2, formatThousands, numberOf, setChartLoader, tooltipFormatter, tooltipPosition } from './chartLib'
 import { installFakeCharts } from './fakeCharts'
 import ChartView from './ChartView.vue'

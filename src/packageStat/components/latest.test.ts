@@ -1,7 +1,7 @@
 // The newest request of each kind wins on every statistics screen: an older answer arriving
 // later is dropped, and nothing lands once the screen has closed.
 import { describe, expect, it } from 'vitest'
-import { core, flush, openPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/testing'
 import { tap } from '@/platform/view'
 import type { Dict } from '@/platform'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, transportError } from '@/testing'
 import { input, tap } from '@/platform/view'
 import View from './cert.vue'
 import { checkId } from './cert'

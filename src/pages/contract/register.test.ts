@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import Deal from './contract.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost, core, registerTestPage } from '@/platform/test'
+import { flush, openPage, testHost, core, registerTestPage } from '@/testing'
 import { tap } from '@/platform/view'
 import View from './customer.vue'
 import { menuCount } from './customer'

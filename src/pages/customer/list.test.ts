@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/testing'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { tap, input } from '@/platform/view'
 import type { Dict } from '@/platform'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { core, flush, openPage, registerTestPage, testHost, topPage, type TestHost } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, topPage, type TestHost } from '@/testing'
 import { getApp, type HttpRequestOptions } from '@/platform'
 import type { Page } from './index'
 import { tap } from '@/platform/view'

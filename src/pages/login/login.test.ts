@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type PageInstance } from '@/platform'
-import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import dg from '@/utils/dg'
 import { addEventListener } from '@/utils/listener'

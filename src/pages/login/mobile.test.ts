@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type PageInstance } from '@/platform'
-import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/testing'
 import { submit, tap, input } from '@/platform/view'
 import { addEventListener } from '@/utils/listener'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/testing'
 import { tap } from '@/platform/view'
 import { fireEventListener, addEventListener, removeEventListener } from '@/utils/listener'
 import HomeView from './home/home.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { core, flush, openPage, testHost, topPage } from '@/testing'
 import { tap } from '@/platform/view'
 import { barSegments, gridWidth, markOf, priceUnset, rpx, unitMarks } from './listings'
 import TabView from './number.vue'

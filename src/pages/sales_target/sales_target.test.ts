@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, topPage } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import View from './sales_target.vue'

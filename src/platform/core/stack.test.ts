@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush, registerTestPage, core, setupTestApp, testHost } from '../test'
+import { flush, registerTestPage, core, setupTestApp, testHost } from '@/testing'
 import { platform } from '..'
 import { applySetData, definePage, registerPage, type PageDefinition } from './page'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener } from '@/utils/listener'
 import { amountOf, figureText, lastFour } from './figures'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost, topPage } from '@/platform/test'
+import { flush, openPage, testHost, topPage } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener } from '@/utils/listener'
 import { amountRefused } from './contractDetail'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { VARIANTS, type VariantName } from './allotList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost, core } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost, core } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import { firstFailure } from '../bargain/bargain'

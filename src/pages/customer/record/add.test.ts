@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/testing'
 import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/testing'
 import { tap } from '@/platform/view'
 import RecycleView from './recycle.vue'
 import type { Dict } from '@/platform'

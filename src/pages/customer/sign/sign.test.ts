@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { decoded } from '@/utils/values'
 import View from './sign.vue'
@@ -96,13 +96,13 @@ describe('signed-in customers', () => {
     [902, 'pages/register/register'],
   ])('分配客户 of sid %s opens %s with the row prefilled', async (sid, path) => {
     const page = await open()
-    const { registerTestPage } = await import('@/platform/test')
+    const { registerTestPage } = await import('@/testing')
     registerTestPage(path, { data: {} })
     page.allot(tap({ sid }))
     await flush()
     const top = testHost().routes().at(-1)
     expect(top).toBe(path)
-    const { topPage } = await import('@/platform/test')
+    const { topPage } = await import('@/testing')
     const o = topPage().options as Record<string, string>
     expect([o.sign_id, decoded(o.cust_name), o.from]).toEqual([String(sid), `访客${sid - 900}`, 'sign'])
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import { addEventListener } from '@/utils/listener'
 import { input, submit, tap } from '@/platform/view'
 

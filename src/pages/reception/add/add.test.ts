@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, removeEventListener } from '@/utils/listener'
 import View from './add.vue'
@@ -129,7 +129,7 @@ describe('roster editor', () => {
     }
     page.tapPicker(input('bad'))
     expect(page.data.form.date).toBe('2026-03-02')
-    const { core } = await import('@/platform/test')
+    const { core } = await import('@/testing')
     core.navigateBack({})
     await flush()
     removeEventListener('reception_rule.upd', fn)

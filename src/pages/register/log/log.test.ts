@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, transportError } from '@/platform/test'
+import { core, flush, openPage, testHost, transportError } from '@/testing'
 import { input, tap } from '@/platform/view'
 import View from './log.vue'
 import type { Dict } from '@/platform'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, removeEventListener } from '@/utils/listener'
 import View from './add.vue'

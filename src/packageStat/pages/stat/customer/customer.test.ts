@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { setChartLoader } from '../../../components/chartLib'
 import { installFakeCharts } from '../../../components/fakeCharts'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { input } from '@/platform/view'
 import VisitView from '../visit.vue'
 import FlagView from './flag.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import MemberView from './member.vue'
 import ChannelView from '../channel/channel.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, openPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import View from './project.vue'
 

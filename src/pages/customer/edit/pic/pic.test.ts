@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
+import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/testing'
 import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
