@@ -4,8 +4,7 @@
 import type { Dict, PageInstance } from '@/platform'
 import { urlJump } from './common'
 import { onceUntilUnload } from './listener'
-import { isRecord, text } from './values'
-import { optionText } from '@/components/filter-bar/filterBar'
+import { isRecord, optionText, text } from './values'
 
 /** What a picked row sets on the form. */
 export type RoomMapping = (row: Dict, page: PageInstance) => Dict

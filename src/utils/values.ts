@@ -25,3 +25,20 @@ export function decoded(v: unknown): string {
     return s
   }
 }
+
+/** One entry of a server option list. */
+export interface OptionItem {
+  key: string | number
+  val: string
+}
+
+/** The option entries of a list that can be drawn. */
+export function optionList(list: unknown): OptionItem[] {
+  return Array.isArray(list) ? list.filter((o): o is OptionItem => o !== null && typeof o === 'object' && !Array.isArray(o)) : []
+}
+
+/** The display text of the option whose key equals `key` (by value), or undefined. */
+export function optionText(list: unknown, key: unknown): string | undefined {
+  const hit = optionList(list).find((o) => String(o.key) === String(key))
+  return hit ? String(hit.val ?? '') : undefined
+}

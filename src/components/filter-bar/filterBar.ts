@@ -18,11 +18,6 @@ export interface FilterBox {
   first: { label: string; key: string; text: string }
 }
 
-export interface OptionItem {
-  key: string | number
-  val: string
-}
-
 export interface MoreBox {
   /** what "清空条件" puts into `search_param` */
   clear: Dict
@@ -47,17 +42,6 @@ const safeField = (f: unknown): f is string => typeof f === 'string' && /^[a-z_]
 export function boxLabel(box: FilterBox, values: unknown): string {
   const v = values !== null && typeof values === 'object' ? (values as Dict)[box.field + '_cn'] : undefined
   return typeof v === 'string' || typeof v === 'number' ? (v === '' ? box.name : String(v)) : box.name
-}
-
-/** The option entries of a list that can be drawn. */
-export function optionList(list: unknown): OptionItem[] {
-  return Array.isArray(list) ? list.filter((o): o is OptionItem => o !== null && typeof o === 'object' && !Array.isArray(o)) : []
-}
-
-/** The display text of the option whose key equals `key` (by value), or undefined. */
-export function optionText(list: unknown, key: unknown): string | undefined {
-  const hit = optionList(list).find((o) => String(o.key) === String(key))
-  return hit ? String(hit.val ?? '') : undefined
 }
 
 export function moreMarked(values: Dict): boolean {

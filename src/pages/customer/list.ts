@@ -7,9 +7,9 @@ import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { addEventListener, dropOnceListeners, onceUntilUnload, removeEventListener } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
-import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
+import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { isRecord, isSet, decoded } from '@/utils/values'
+import { decoded, isRecord, isSet, optionText } from '@/utils/values'
 
 export const LIST_BOXES: (FilterBox & { list: string })[] = [
   { id: 'level', field: 'l', list: 'level', name: '分组', first: { label: '不限', key: '', text: '分组' } },

@@ -7,8 +7,7 @@ import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { clearInvalidUser, getUserKey } from '@/utils/login'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
-import { optionList } from '@/components/filter-bar/filterBar'
-import { isRecord, isSet, text } from '@/utils/values'
+import { isRecord, isSet, optionList, text } from '@/utils/values'
 
 export type FormKind = 'report' | 'entry'
 

@@ -6,9 +6,9 @@ import { post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { filteredListMethods, pagedData } from '@/utils/pagedList'
-import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
+import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { decoded, isRecord, text } from '@/utils/values'
+import { decoded, isRecord, type OptionItem, text } from '@/utils/values'
 
 export const STATUS_BOX: FilterBox = { id: 'status', field: 'status', name: '状态', first: { label: '不限', key: '0', text: '状态' } }
 export const STATUS_OPTIONS: OptionItem[] = [

@@ -8,8 +8,7 @@ import { actCallTel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { optionList } from '@/components/filter-bar/filterBar'
-import { decoded, isRecord, isSet, text } from '@/utils/values'
+import { decoded, isRecord, isSet, optionList, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 
 type ListPage = PageInstance & { initGetList(): void; updateItem(id: unknown): void; doUpd(): void }
