@@ -1,5 +1,5 @@
 // Consultant picker: a grid of consultants, every page on reaching the bottom.
-import { consultantPicker } from './choosePage'
+import { consultantPicker } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = consultantPicker(true)

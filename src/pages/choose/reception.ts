@@ -1,5 +1,5 @@
 // Duty reception person: the consultants' list, handed back as "choose.reception".
-import { choosePage } from './choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = choosePage({

@@ -3,7 +3,7 @@
 // 搜索 button starts a search. The opener's values arrive percent-encoded and are
 // decoded once, here.
 import { mergeNonEmptyValue } from '@/utils/common'
-import { choosePage } from '@/pages/choose/choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 import { withoutClientFields } from '@/utils/requestUtil'
 import type { PageOf } from '@/platform'
 import { decoded } from '@/utils/values'

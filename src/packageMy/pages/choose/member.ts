@@ -1,5 +1,5 @@
 // Consultant picker of the personal centre: the first page of each search only.
-import { consultantPicker } from '@/pages/choose/choosePage'
+import { consultantPicker } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = consultantPicker(false)

@@ -1,5 +1,5 @@
 // Channel agent picker; it takes no query.
-import { choosePage } from '../choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = choosePage({

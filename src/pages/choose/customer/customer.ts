@@ -1,5 +1,5 @@
 // Customer picker, searched by the last four digits of the phone.
-import { choosePage } from '../choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = choosePage({

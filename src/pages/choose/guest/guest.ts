@@ -1,6 +1,6 @@
 // Guest (channel contact) picker: a type selector before the search box.
 import type { PageEvent, PageInstance, PageOf } from '@/platform'
-import { choosePage } from '../choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 
 export const GUEST_TYPES = ['全部', '渠道', '全民']
 

@@ -1,6 +1,6 @@
 // Intention consultant of one project.
 import { isempt } from '@/utils/common'
-import { choosePage } from '../choosePage'
+import { choosePage } from '@/components/choose/choosePage'
 import type { PageOf } from '@/platform'
 
 const page = choosePage({

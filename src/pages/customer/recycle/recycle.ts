@@ -6,7 +6,7 @@ import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
-import { customerListMethods } from '../listMethods'
+import { customerListMethods } from '@/utils/customerList'
 import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 
 export const RECYCLE_SIDEBAR: SidebarConfig = {

@@ -9,7 +9,7 @@ import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { decoded, isRecord, isSet, optionList, text } from '@/utils/values'
-import { customerListMethods } from '../listMethods'
+import { customerListMethods } from '@/utils/customerList'
 
 type ListPage = PageInstance & { initGetList(): void; updateItem(id: unknown): void; doUpd(): void }
 

@@ -5,7 +5,7 @@ import { U } from '@/utils/requestUtil'
 import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { customerListMethods } from '@/pages/customer/listMethods'
+import { customerListMethods } from '@/utils/customerList'
 import { decoded, isRecord } from '@/utils/values'
 
 const page = definePage({
