@@ -2,6 +2,11 @@ import { startWeb } from './platform/web/start'
 import { appConfig } from './app.config'
 import { registerScreens } from './registry'
 import app from './app'
+import { handLegacyLookups } from './utils/requestUtil'
+import { legacyLookups } from './utils/util'
+
+// the raw requests look the city and the user key up on the helpers object
+handLegacyLookups(legacyLookups)
 
 async function boot() {
   // the browser-test build adds its fixture screens

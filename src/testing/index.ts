@@ -4,7 +4,8 @@ import { appConfig } from '@/app.config'
 import { registerScreens } from '@/registry'
 import { core, flush, installTestHost, registerTestPage, type TestHost } from '@/platform/test'
 import { clearListeners } from '@/utils/listener'
-import { resetRequests } from '@/utils/requestUtil'
+import { handLegacyLookups, resetRequests } from '@/utils/requestUtil'
+import { legacyLookups } from '@/utils/util'
 
 export * from '@/platform/test'
 
@@ -13,6 +14,7 @@ export function setupTestApp(opts: { platform?: string; storage?: Record<string,
   const host = installTestHost(opts)
   clearListeners()
   resetRequests()
+  handLegacyLookups(legacyLookups)
   core.configure(appConfig)
   registerScreens(true)
   return host

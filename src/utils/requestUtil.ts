@@ -3,9 +3,8 @@
 // judges every answer, so screens' callbacks only ever see successes.
 import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
-import { getStorageSync, isempt, urlJump } from './common'
+import { common, getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
-import { util } from './util'
 import { decoded, isRecord } from './values'
 
 const TIMEOUT = 60000
@@ -408,16 +407,30 @@ export function upload(url: string, filePath: string, fieldName: string, formDat
 // The raw answer, whatever its code: no token, no loading toast, no judging.
 // Only the city and the user key go along.
 
+/** What a raw request looks up at each call: the current city record and the user key. */
+export interface LegacyLookups {
+  currentCity(): unknown
+  userKey(): unknown
+}
+
+// the helpers object (utils/util) hands its own members at start-up; until then, no city
+let lookups: LegacyLookups = { currentCity: () => undefined, userKey: () => getStorageSync('key') }
+
+/** Hands the raw requests their look-ups (the start-up does, with the helpers object's members). */
+export function handLegacyLookups(given: LegacyLookups): void {
+  lookups = given
+}
+
 function legacyRequest(url: string, data: unknown, method: unknown, done: (res: HttpResponse) => void, failed: (err: { errMsg: string }) => void): void {
   const verb = String(method ?? 'GET').split(',')[0].trim().toUpperCase() === 'POST' ? 'POST' : 'GET'
   const fields: Dict = isRecord(data) ? { ...data } : {}
   // the address names the action once, here as in `get`/`post`
   delete fields.r
-  // looked up on the shared helpers object, like the other legacy members
-  const city = util.getCurrentCity()
-  const letter = isRecord(city) && !util.isempt(city.letter) ? String(city.letter) : ''
+  const city = lookups.currentCity()
+  // the emptiness test of the shared helpers object, like the other legacy members
+  const letter = isRecord(city) && !common.isempt(city.letter) ? String(city.letter) : ''
   fields.cityname = letter
-  fields.key = util.getUserKey()
+  fields.key = lookups.userKey()
   const full = withField(withField(String(url ?? ''), 'cityname', letter), 'client', 'wxcode')
   try {
     platform.request({

@@ -5,7 +5,7 @@ import { platform, type PageInstance, type Dict } from '@/platform'
 import { common, getStorageSync, setStorageSync } from './common'
 import dg from './dg'
 import { logLine } from './log'
-import { ajax, get, post, sendOnce, zlvAjax } from './requestUtil'
+import { ajax, get, post, sendOnce, zlvAjax, type LegacyLookups } from './requestUtil'
 import { isRecord } from './values'
 
 /** The stored user key, "" when there is none (null after a sign-out included). */
@@ -335,6 +335,12 @@ const legacy = {
 
 export const util = Object.assign(common, signIn, legacy)
 export type Util = typeof util
+
+/** The raw requests' look-ups: this object's members at each call, as its own members use them. */
+export const legacyLookups: LegacyLookups = {
+  currentCity: () => util.getCurrentCity(),
+  userKey: () => util.getUserKey(),
+}
 
 export * from './common'
 export default util

@@ -2,7 +2,7 @@
 // platform name and offers an update only when the server's version is not
 // older than the build's (1.2.4).
 import { beforeEach, expect, it } from 'vitest'
-import { openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests } from './helpers'
+import { openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -31,5 +31,16 @@ it.each([
     await page.waitForTimeout(300)
     expect(await dialog.count()).toBe(0)
   }
+  expect(pageErrors(page)).toEqual([])
+})
+
+// The start hands the raw requests their look-ups before any screen: a first screen that sends one
+// (the card detail, opened by its address) already sends the stored city.
+it('a raw request of the first screen carries the stored city', async () => {
+  const storage = { ...(await signedInStorage()), CITY_ID: 3, CITY_NAME: '杭州', CITY_LETTER: 'hz' }
+  const page = await openApp('#/packageMy/pages/wallet/bank_d?id=1', { storage })
+  await expect.poll(async () => (await serverRequests({ controller: 'member_bank', action: 'detail' })).length).toBe(1)
+  const [req] = await serverRequests({ controller: 'member_bank', action: 'detail' })
+  expect(req.query).toMatchObject({ cityname: 'hz', client: 'wxcode' })
   expect(pageErrors(page)).toEqual([])
 })
