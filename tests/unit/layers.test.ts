@@ -75,11 +75,12 @@ const packageOf = (f: string) => /^src\/(package\w+\/)?pages\//.exec(f)?.[1] ?? 
 
 // [who, which modules, what they may not import]; tests may import anything
 const RULES: [string, RegExp, (to: string, from: string) => boolean][] = [
-  ['the platform imports only the platform', /^src\/platform\//, (to, from) => !to.startsWith('src/platform/') || (TESTING.test(to) && !TESTING.test(from))],
-  ['app services import no screen, component or start-up', /^src\/utils\//, (to) => SCREENS.test(to) || COMPONENTS.test(to) || FRAME_TOP.test(to) || TESTING.test(to)],
-  ['components import no screen or start-up', COMPONENTS, (to) => SCREENS.test(to) || FRAME_TOP.test(to) || TESTING.test(to)],
-  ['screens import no other package\'s screens', SCREENS, (to, from) => (SCREENS.test(to) && packageOf(to) !== packageOf(from)) || FRAME_TOP.test(to) || TESTING.test(to)],
-  ['only the web entry starts the web host', /^src\/(?!platform\/web\/)/, (to, from) => to.startsWith('src/platform/web/') && from !== 'src/main.ts'],
+  ['the platform imports only the platform', /^src\/platform\//, (to) => !to.startsWith('src/platform/')],
+  ['app services import no screen, component or start-up', /^src\/utils\//, (to) => SCREENS.test(to) || COMPONENTS.test(to) || FRAME_TOP.test(to)],
+  ['components import no screen or start-up', COMPONENTS, (to) => SCREENS.test(to) || FRAME_TOP.test(to)],
+  ["screens import no other package's screens", SCREENS, (to, from) => (SCREENS.test(to) && packageOf(to) !== packageOf(from)) || FRAME_TOP.test(to)],
+  ['only the web entry imports the web host', /^src\/(?!platform\/web\/)/, (to, from) => to.startsWith('src/platform/web/') && from !== 'src/main.ts'],
+  ['only tests import the test host and harness', /^src\/(?!testing\/|platform\/test\/)/, (to) => TESTING.test(to)],
 ]
 
 function breaches(graph: Map<string, Edge[]>, which: RegExp, banned: (to: string, from: string) => boolean): string[] {
@@ -95,6 +96,9 @@ describe('the import walk', () => {
     ['src/platform/core/p.ts', "export { x } from '../../utils'\nconst lazy = () => import('@/pages/x/x')"],
     ['src/utils/index.ts', "import type { T } from '../platform/core/p'"],
     ['src/pages/x/x.ts', "import { missing } from './nowhere'"],
+    ['src/main.ts', "import { start } from './platform/web/start'\nimport { harness } from './testing'"],
+    ['src/platform/web/start.ts', ''],
+    ['src/testing/index.ts', "import { a } from '@/utils/a'"],
   ])
   const { graph, unresolved } = importGraph(sample)
 
@@ -110,6 +114,7 @@ describe('the import walk', () => {
       [],
       [],
       [],
+      ['src/main.ts -> src/testing/index.ts'],
     ])
   })
 })
