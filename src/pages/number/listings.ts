@@ -1,6 +1,6 @@
 // The listings' drawing rules: the proportional bar of a building, the width of a building's
-// grid, the unit filter of its cells and the room's unset prices. Sizes are design units
-// (`rpx(n)` is the inline-style form of n rpx).
+// grid, the unit filter of its cells, the part of the grid on the screen and the room's unset
+// prices. Sizes are design units (`rpx(n)` is the inline-style form of n rpx).
 import { LISTING_TAGS } from '@/utils/salesColours'
 import { isRecord } from '@/utils/values'
 
@@ -43,8 +43,7 @@ export function gridWidth(table: unknown): number {
 
 /**
  * The marks of a building's units, 1, 2, ... in chip order, by unit id as text (a number and its
- * text are the same unit). A cell carries the mark of its unit and the table the mark of the chosen
- * chip, so a chip switch changes one class and the style rules hide the other units' cells.
+ * text are the same unit). A cell carries the mark of its unit, a chip the mark it shows.
  */
 export function unitMarks(units: unknown): Map<string, number> {
   const marks = new Map<string, number>()
@@ -62,11 +61,15 @@ export function markOf(unit: unknown, marks: Map<string, number>): number {
   return marks.get(String(unit)) ?? 0
 }
 
-/** The style rules of `count` units: under the table mark n, only the cells of mark n show. */
-export function unitRules(count: number): string {
-  let css = ''
-  for (let n = 1; n <= count; n++) css += `.grid-rows--u${n} .cell:not(.cell--u${n}){display:none}`
-  return css
+/**
+ * The lines (floors, or rooms along a floor) of `size` px each that a view `extent` px long,
+ * scrolled `offset` px along, shows, with `overscan` more beyond each edge.
+ */
+export function lineSpan(offset: number, extent: number, size: number, overscan: number): { first: number; count: number } {
+  if (!(size > 0) || !(extent > 0)) return { first: 0, count: Infinity }
+  const first = Math.max(0, Math.floor(Math.max(0, offset) / size) - overscan)
+  const last = Math.ceil((Math.max(0, offset) + extent) / size) + overscan
+  return { first, count: last - first }
 }
 
 /** A price is unset as the number 0, a text reading as 0, or the empty text. */
