@@ -1,6 +1,6 @@
 // The listings' drawing rules: the proportional bar of a building, the width of a building's
-// grid, the unit filter of its cells, the part of the grid on the screen and the room's unset
-// prices. Sizes are design units (`rpx(n)` is the inline-style form of n rpx).
+// grid, the unit filter of its cells and the room's unset prices. Sizes are design units
+// (`rpx(n)` is the inline-style form of n rpx).
 import { LISTING_TAGS } from '@/utils/salesColours'
 import { isRecord } from '@/utils/values'
 
@@ -59,17 +59,6 @@ export function unitMarks(units: unknown): Map<string, number> {
 export function markOf(unit: unknown, marks: Map<string, number>): number {
   if (Number(unit) === 0 && String(unit) !== '') return 0
   return marks.get(String(unit)) ?? 0
-}
-
-/**
- * The lines (floors, or rooms along a floor) of `size` px each that a view `extent` px long,
- * scrolled `offset` px along, shows, with `overscan` more beyond each edge.
- */
-export function lineSpan(offset: number, extent: number, size: number, overscan: number): { first: number; count: number } {
-  if (!(size > 0) || !(extent > 0)) return { first: 0, count: Infinity }
-  const first = Math.max(0, Math.floor(Math.max(0, offset) / size) - overscan)
-  const last = Math.ceil((Math.max(0, offset) + extent) / size) + overscan
-  return { first, count: last - first }
 }
 
 /** A price is unset as the number 0, a text reading as 0, or the empty text. */
