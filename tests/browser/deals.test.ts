@@ -346,7 +346,10 @@ describe('listings', () => {
     // far right, 2单元 (rooms 07-12) shows from its first room
     await g.locator('.chip', { hasText: '2单元' }).click()
     await expect.poll(() => placeOf(page, '107', '1F')).toEqual({ shown: true, sameRow: true, scrollLeft: 0 })
-    expect(await g.locator('.rows__row').last().locator('.cell:visible').allTextContents()).toEqual(['107', '108', '109', '110', '111', '112'])
+    // the ground floor's drawn rooms: 2单元's, from its first, in order (as many as reach across)
+    const unit2 = await g.locator('.rows__row').last().locator('.cell:visible').allTextContents()
+    expect(unit2.length).toBeGreaterThanOrEqual(4)
+    expect(unit2).toEqual(['107', '108', '109', '110', '111', '112'].slice(0, unit2.length))
     // scrolled right within the unit, back to 全部: all rooms from the first again; up to the top
     await panel.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
     await g.locator('.chip', { hasText: '全部' }).click()

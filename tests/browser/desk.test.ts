@@ -90,6 +90,8 @@ describe('duty roster', () => {
     await expect.poll(() => column(['01-01', '周四', '顾问1'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
     await box.evaluate((b) => b.scrollTo({ left: b.scrollWidth }))
     await expect.poll(() => column(['04-02', '周四', '顾问92'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
+    // only the days about the screen are drawn, the others are room
+    expect(await box.evaluate((b) => b.querySelector('.roster__row')!.querySelectorAll('.roster__cell').length)).toBeLessThan(20)
     const last = await column(['04-02', '周四', '顾问92'])
     expect(new Set(last.map((c) => c?.left)).size).toBe(1)
     // the last day ends the table: nothing but it at the right edge
