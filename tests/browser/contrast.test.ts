@@ -63,6 +63,7 @@ const screens: { name: string; path: string; as: string; ready: string }[] = [
   { name: 'listings', path: '#/pages/number/number', as: CONSULTANT, ready: '.screen-body' },
   { name: 'building grid', path: '#/pages/number/list?build_id=6', as: CONSULTANT, ready: '.screen-body' },
   { name: '我的', path: '#/pages/member/member', as: CONSULTANT, ready: '.screen-body' },
+  { name: 'wallet', path: '#/packageMy/pages/wallet/resources/wallet', as: CONSULTANT, ready: '.screen-body' },
 ]
 
 describe('text contrast', () => {
