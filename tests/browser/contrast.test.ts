@@ -62,6 +62,8 @@ const screens: { name: string; path: string; as: string; ready: string }[] = [
   { name: 'approval list', path: '#/pages/approval/list/list', as: MANAGER, ready: '.screen-body' },
   { name: 'listings', path: '#/pages/number/number', as: CONSULTANT, ready: '.screen-body' },
   { name: 'building grid', path: '#/pages/number/list?build_id=6', as: CONSULTANT, ready: '.screen-body' },
+  { name: 'statistics home', path: '#/packageStat/pages/stat/stat', as: MANAGER, ready: '.screen-body' },
+  { name: 'customer analysis', path: '#/packageStat/pages/stat/customer/customer', as: MANAGER, ready: '.screen-body' },
   { name: '我的', path: '#/pages/member/member', as: CONSULTANT, ready: '.screen-body' },
   { name: 'wallet', path: '#/packageMy/pages/wallet/resources/wallet', as: CONSULTANT, ready: '.screen-body' },
 ]
