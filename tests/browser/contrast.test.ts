@@ -66,6 +66,7 @@ const screens: { name: string; path: string; as: string; ready: string }[] = [
   { name: 'customer analysis', path: '#/packageStat/pages/stat/customer/customer', as: MANAGER, ready: '.screen-body' },
   { name: '我的', path: '#/pages/member/member', as: CONSULTANT, ready: '.screen-body' },
   { name: 'wallet', path: '#/packageMy/pages/wallet/resources/wallet', as: CONSULTANT, ready: '.screen-body' },
+  { name: 'a document', path: '#/packageC/pages/about/about?sign=policy', as: CONSULTANT, ready: '.screen-body' },
 ]
 
 describe('text contrast', () => {
