@@ -3,7 +3,7 @@
 // sheet cut down to the icons named in the code, and the caching headers.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 /** V8 compiles every function of a file with this comment at its head at once, off the main thread where it can. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -70,7 +70,12 @@ export function compileHints(launch: RegExp): Plugin {
   }
 }
 
-/** index.html fetches the launch screen's code and styles beside the entry, instead of after it has run. */
+/**
+ * index.html names the launch screen's code and styles in the template
+ * `#launch-preload`: the head of the entry (src/launch.ts) puts them in the
+ * document when a key is stored, so that they come beside the entry's own
+ * work, and a signed-out start (the sign-in screen first) never fetches them.
+ */
 export function launchPreload(launch: RegExp): Plugin {
   let base = '/'
   return {
@@ -84,16 +89,16 @@ export function launchPreload(launch: RegExp): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as Record<string, ChunkLike>
-        const tags: HtmlTagDescriptor[] = []
+        const links: string[] = []
         const css = new Set<string>()
         for (const f of startChunks(bundle, launch)) {
           for (const s of bundle[f].viteMetadata?.importedCss ?? []) css.add(s)
           if (html.includes(`${f}"`)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
+          links.push(`<link rel="modulepreload" crossorigin href="${base + f}">`)
         }
         // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice
-        for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
-        return tags
+        for (const s of css) if (!html.includes(`${s}"`)) links.push(`<link rel="preload" as="style" crossorigin href="${base + s}">`)
+        return [{ tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' }]
       },
     },
   }

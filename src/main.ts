@@ -1,7 +1,10 @@
+// first: the launch's early requests leave before anything else is built
+import './launch'
 import { startWeb } from './platform/web/start'
 import { appConfig } from './app.config'
 import { registerScreens } from './registry'
 import app from './app'
+import { dropEarly } from './utils/earlyRequest'
 
 async function boot() {
   // the browser-test build adds its fixture screens
@@ -13,4 +16,4 @@ async function boot() {
     })
   } else await startWeb(appConfig, app, registerScreens)
 }
-boot()
+boot().finally(dropEarly)

@@ -1,12 +1,13 @@
 // The request layer: every exchange with the server goes through here. It adds
 // the client fields, keeps the in-flight table and the form-id queue, and
 // judges every answer, so screens' callbacks only ever see successes.
-import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance } from '@/platform'
+import { platform, reportError, type HttpRequestOptions, type HttpResponse, type PageEvent, type PageInstance, type RequestTask } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { util } from './util'
 import { isRecord } from './values'
+import { takeEarly, withCity } from './earlyRequest'
 
 type Dict = Record<string, any>
 
@@ -224,8 +225,7 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
     ...options,
   }
   if (opts.delay === undefined || opts.delay === null) opts.delay = 500
-  const city = getStorageSync('CITY_LETTER')
-  opts.url = String(opts.url ?? '') + (String(opts.url ?? '').includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
+  opts.url = withCity(String(opts.url ?? ''), getStorageSync('CITY_LETTER'))
   // the caller's record receives the client fields (callers may read them back)
   const data: Dict = isRecord(opts.data) ? opts.data : {}
   // the address names the action once: a field must not add a second `r` to it
@@ -240,10 +240,25 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
   return opts
 }
 
+/**
+ * The platform's request, or the answer of the same request sent early at
+ * launch (utils/earlyRequest): taken once, with the same callbacks.
+ */
+export function transport(opts: HttpRequestOptions): RequestTask {
+  const early = takeEarly(opts)
+  if (!early) return platform.request(opts)
+  early.then((r) => {
+    if ('errMsg' in r) opts.fail?.(r)
+    else opts.success?.(r)
+    opts.complete?.(r)
+  })
+  return { abort() {} }
+}
+
 function send(opts: RequestOptions, page: unknown): string {
   if (opts.isShowLoading) platform.showToast({ title: opts.loadingText ?? '', icon: 'loading', duration: LOADING_MAX })
   try {
-    platform.request({
+    transport({
       url: opts.url,
       method: String(opts.method).toUpperCase() === 'POST' ? 'POST' : 'GET',
       header: opts.header,

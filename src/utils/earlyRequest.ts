@@ -1,0 +1,63 @@
+// Early requests: the launch sends a request it is sure to make before the
+// framework exists (src/launch.ts); the request layer hands the answer to the
+// first caller that asks for the same address, method, headers and fields, in
+// place of sending it again. Without imports of the framework: it runs first.
+import type { HttpRequestOptions, HttpResponse } from '@/platform/core/types'
+import { formBody } from '@/platform/web/formBody'
+
+type Dict = Record<string, any>
+type Outcome = HttpResponse | { errMsg: string }
+type Ask = Pick<HttpRequestOptions, 'url' | 'method' | 'header' | 'data' | 'dataType'>
+
+const early = new Map<string, Promise<Outcome>>()
+
+function keyOf(r: Ask): string {
+  return JSON.stringify([String(r.method ?? 'GET').toUpperCase(), r.url, r.header ?? {}, r.data ?? {}, r.dataType ?? 'json'])
+}
+
+/** JSON text read as its value; any other text as itself. */
+export function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** The address with the city field the request layer adds to every request. */
+export function withCity(url: string, city: unknown): string {
+  return url + (url.includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
+}
+
+/** Sends a GET now, the way the web host sends it, and keeps its outcome for the first caller. */
+export function sendEarly(r: Ask & { timeout?: number }): void {
+  const data: Dict = typeof r.data === 'object' && r.data ? r.data : {}
+  const q = formBody(data)
+  const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), r.timeout ?? 60000)
+  const outcome = fetch(url, { method: 'GET', headers: { ...(r.header ?? {}) }, signal: ctrl.signal, credentials: 'same-origin' })
+    .then(async (res): Promise<Outcome> => {
+      const text = await res.text()
+      const header: Dict = {}
+      res.headers.forEach((v, k) => (header[k] = v))
+      return { data: (r.dataType ?? 'json') === 'json' ? jsonOrText(text) : text, statusCode: res.status, header }
+    })
+    .catch((err: unknown) => ({ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}` }))
+    .finally(() => clearTimeout(timer))
+  early.set(keyOf(r), outcome)
+}
+
+/** The outcome of an early request equal to `r`, handed out once; undefined when none was sent. */
+export function takeEarly(r: Ask): Promise<Outcome> | undefined {
+  if (!early.size) return undefined
+  const k = keyOf(r)
+  const p = early.get(k)
+  early.delete(k)
+  return p
+}
+
+/** Once the launch has run, what nobody asked for is dropped: a later request goes out afresh. */
+export function dropEarly(): void {
+  early.clear()
+}
