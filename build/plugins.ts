@@ -3,7 +3,7 @@
 // sheet cut down to the icons named in the code, and the caching headers.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 /** V8 compiles every function of a file with this comment at its head at once, off the main thread where it can. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -71,24 +71,24 @@ export function compileHints(launch: RegExp): Plugin {
 }
 
 /**
- * index.html names the launch screen's code and styles in the template
- * `#launch-preload`: the head of the entry (src/launch.ts) puts them in the
- * document when a key is stored, so that they come beside the entry's own
- * work, and a signed-out start (the sign-in screen first) never fetches them.
+ * `first`, an entry of its own (vite.config.ts), runs before the app's entry
+ * and before that is even compiled: index.html names it first. index.html
+ * names the launch screen's code and styles in the template `#launch-preload`;
+ * `first` puts them in the document when a key is stored, so that they come
+ * beside the entry's own work and a signed-out start never fetches them.
  */
-export function launchPreload(launch: RegExp): Plugin {
+export function launchPreload(launch: RegExp, first: RegExp): Plugin {
   let base = '/'
   return {
     name: 'launch-preload',
-    apply: 'build',
     configResolved(config) {
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return
-        const bundle = ctx.bundle as Record<string, ChunkLike>
+        const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
+        if (!bundle) return [{ tag: 'script', attrs: { type: 'module', src: '/src/launch.ts' }, injectTo: 'head-prepend' }]
         const links: string[] = []
         const css = new Set<string>()
         for (const f of startChunks(bundle, launch)) {
@@ -98,7 +98,18 @@ export function launchPreload(launch: RegExp): Plugin {
         }
         // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice
         for (const s of css) if (!html.includes(`${s}"`)) links.push(`<link rel="preload" as="style" crossorigin href="${base + s}">`)
-        return [{ tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' }]
+        const head = Object.values(bundle).find((c) => c.isEntry && c.facadeModuleId && first.test(c.facadeModuleId))
+        // its own imports asked at once beside it, ahead of the entry's larger files
+        const firstTags: HtmlTagDescriptor[] = head
+          ? [
+              { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + head.fileName }, injectTo: 'head-prepend' },
+              ...(head.imports ?? []).map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head-prepend' })),
+            ]
+          : []
+        return [
+          ...firstTags,
+          { tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' },
+        ]
       },
     },
   }

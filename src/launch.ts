@@ -5,7 +5,7 @@
 // (utils/earlyRequest). Without a key nothing is sent and nothing fetched
 // early: the sign-in screen comes first.
 import { RequestConfig, U } from './utils/config'
-import { jsonOrText, sendEarly, withCity } from './utils/earlyRequest'
+import { jsonOrText, sendEarly, withCity, type EarlyAsk } from './utils/earlyRequest'
 
 // storage holds each value as JSON text, as the web host writes it
 const stored = (name: string): unknown => {
@@ -14,7 +14,7 @@ const stored = (name: string): unknown => {
 }
 
 /** The launch's first requests, as the app sends them later, for this storage and address. */
-export function launchRequests(read: (name: string) => unknown, hash: string) {
+export function launchRequests(read: (name: string) => unknown, hash: string): EarlyAsk[] {
   const key = read('key')
   const atWorkbench = !/^#\/(?!pages\/index\/index(\?|$))/.test(hash)
   if (!atWorkbench || !((typeof key === 'string' && key !== '') || typeof key === 'number')) return []
@@ -26,7 +26,7 @@ export function launchRequests(read: (name: string) => unknown, hash: string) {
       url: withCity(U('connect_wx', 'check_user'), city === null || city === undefined || city === '' ? '' : city),
       method: 'GET' as const,
       header: { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
-      data: { key, l: 1, token: RequestConfig.quv_user_token },
+      data: { key: key as string | number, l: 1, token: RequestConfig.quv_user_token },
       dataType: 'json' as const,
     },
   ]

@@ -1,5 +1,3 @@
-// first: the launch's early requests leave before anything else is built
-import './launch'
 import { startWeb } from './platform/web/start'
 import { appConfig } from './app.config'
 import { registerScreens } from './registry'

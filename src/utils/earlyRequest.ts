@@ -3,11 +3,13 @@
 // first caller that asks for the same address, method, headers and fields, in
 // place of sending it again. Without imports of the framework: it runs first.
 import type { HttpRequestOptions, HttpResponse } from '@/platform/core/types'
-import { formBody } from '@/platform/web/formBody'
 
-type Dict = Record<string, any>
+type Dict = Record<string, unknown>
 type Outcome = HttpResponse | { errMsg: string }
 type Ask = Pick<HttpRequestOptions, 'url' | 'method' | 'header' | 'data' | 'dataType'>
+
+/** An early request: a GET of flat fields. */
+export type EarlyAsk = Ask & { data: Record<string, string | number>; timeout?: number }
 
 const early = new Map<string, Promise<Outcome>>()
 
@@ -29,10 +31,21 @@ export function withCity(url: string, city: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + 'cityname=' + encodeURIComponent(city === null || city === undefined ? '' : String(city))
 }
 
-/** Sends a GET now, the way the web host sends it, and keeps its outcome for the first caller. */
-export function sendEarly(r: Ask & { timeout?: number }): void {
-  const data: Dict = typeof r.data === 'object' && r.data ? r.data : {}
-  const q = formBody(data)
+/** Flat fields as a query, percent-encoded as the web host encodes them (RFC 3986). */
+function flatQuery(data: Record<string, string | number>): string {
+  const enc = (v: unknown) => encodeURIComponent(String(v)).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+  return Object.entries(data)
+    .map(([k, v]) => enc(k) + '=' + enc(v))
+    .join('&')
+}
+
+/**
+ * Sends a GET of flat fields now, the way the web host sends it, and keeps its
+ * outcome for the first caller. Its own small encoder keeps the form encoder
+ * out of the first code that runs.
+ */
+export function sendEarly(r: EarlyAsk): void {
+  const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), r.timeout ?? 60000)
