@@ -28,8 +28,6 @@ const icons = iconSheet(fileURLToPath(new URL('./src/platform/web/icons.css', im
 
 // The launch screen (the workbench): compiled at once and fetched beside the entry.
 const LAUNCH = /\/src\/pages\/index\/index\.(ts|vue)$/
-// The first code that runs (the launch's early requests): an entry of its own, named first in index.html.
-const FIRST = /\/src\/launch\.ts$/
 
 // Sub-packages load the first time one of their screens opens: each is a chunk
 // of its own modules only; what they share with the main package stays there.
@@ -49,7 +47,7 @@ const charts = {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH, FIRST), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -64,7 +62,6 @@ export default defineConfig(() => ({
     // the chart library's chunk (about 500 kB, 170 kB gzip) is fetched only by the first chart
     chunkSizeWarningLimit: 520,
     rolldownOptions: {
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), launch: fileURLToPath(new URL('./src/launch.ts', import.meta.url)) },
       output: {
         codeSplitting: { groups: [charts, ...subPackages] },
       },

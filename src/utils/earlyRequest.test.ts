@@ -3,8 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, openPage, testHost } from '@/platform/test'
 import { checkAppVersion } from '@/app'
-import { launchRequests } from '@/launch'
-import { dropEarly, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 

@@ -3,6 +3,7 @@
 // first caller that asks for the same address, method, headers and fields, in
 // place of sending it again. Without imports of the framework: it runs first.
 import type { HttpRequestOptions, HttpResponse } from '@/platform/core/types'
+import { RequestConfig, U } from './config'
 
 type Dict = Record<string, unknown>
 type Outcome = HttpResponse | { errMsg: string }
@@ -73,4 +74,23 @@ export function takeEarly(r: Ask): Promise<Outcome> | undefined {
 /** Once the launch has run, what nobody asked for is dropped: a later request goes out afresh. */
 export function dropEarly(): void {
   early.clear()
+}
+
+/** The launch's first requests, as the app sends them later, for this storage and address. */
+export function launchRequests(read: (name: string) => unknown, hash: string): EarlyAsk[] {
+  const key = read('key')
+  const atWorkbench = !/^#\/(?!pages\/index\/index(\?|$))/.test(hash)
+  if (!atWorkbench || !((typeof key === 'string' && key !== '') || typeof key === 'number')) return []
+  const city = read('CITY_LETTER')
+  return [
+    // the web host reports the platform "ios"
+    { url: U('app', 'version'), method: 'GET' as const, data: { platform: 'ios' }, dataType: 'json' as const },
+    {
+      url: withCity(U('connect_wx', 'check_user'), city === null || city === undefined || city === '' ? '' : city),
+      method: 'GET' as const,
+      header: { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
+      data: { key: key as string | number, l: 1, token: RequestConfig.quv_user_token },
+      dataType: 'json' as const,
+    },
+  ]
 }
