@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeContexts, openApp, pageErrors, resetServer, signedInStorage } from './helpers'
+import { closeContexts, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
 
 const CONSULTANT = '13800000001'
 const RECEPTION = '13800000002'
@@ -110,6 +110,7 @@ function smallTargets(page: Page): Promise<string[]> {
 describe('hit areas', () => {
   it.each(SCREENS)('%s (%s): every tappable control takes a 44x44 px tap', async (path, mobile) => {
     const page = await openScreen(path, mobile)
+    await screenshot(`hit-areas-${path}-${mobile}`, page)
     expect(await smallTargets(page)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })
@@ -153,8 +154,10 @@ describe('floating buttons', () => {
     ['#/pages/register/complete/complete?id=5000&report_id=9', RECEPTION, '.home-button'],
     ['#/pages/customer/customer', CONSULTANT, '.cust-tab__add'],
     ['#/pages/customer/sign/sign', RECEPTION, '.signed__fab'],
+    ['#/pages/sales_target/sales_target', MANAGER, '.targets__add'],
   ])('%s: scrolled to its end, no text lies under %s', async (path, mobile, fab) => {
     const page = await openScreen(path, mobile)
+    await page.setViewportSize({ width: 375, height: 667 }) // a small phone
     // to the end of the list: each bottom reached may bring another page
     const body = screen(page).locator('.screen-body')
     for (let i = 0, h = -1; i < 20; i++) {
