@@ -10,9 +10,11 @@ const TAPPABLE_COMPONENTS = new Set(['van-icon', 'VanIcon', 'van-image', 'VanIma
 // the element's own key press only: a focused button inside a row is not a tap on the row
 const ON_KEY = "$event.target === $event.currentTarget && ($event.key === 'Enter' || $event.key === ' ') && ($event.preventDefault(), $event.currentTarget.click())"
 
+// a tap on the element itself only (`.self`) is a layer's mask around its panel, not a button
 function tapHandler(el: ElementNode): DirectiveNode | undefined {
   return el.props.find((p): p is DirectiveNode =>
-    p.type === NodeTypes.DIRECTIVE && p.name === 'on' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === 'click' && !!p.exp)
+    p.type === NodeTypes.DIRECTIVE && p.name === 'on' && p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === 'click' && !!p.exp
+    && !p.modifiers.some((m) => (typeof m === 'string' ? m : m.content) === 'self'))
 }
 
 function has(el: ElementNode, name: string): boolean {

@@ -35,6 +35,7 @@ describe('a tile that takes a tap', () => {
     ['a native button', '<button @click="tap(1)">保存</button>'],
     ['an element without a tap', '<div class="x">文字</div>'],
     ['a stop without a handler', '<div @click.stop>面板</div>'],
+    ['a layer closed by a tap on its mask', '<div class="layer" @click.self="tap(1)"><input></div>'],
   ])('leaves %s as it is', (_n, template) => {
     const w = view(template, () => {})
     expect(w.html()).not.toContain('role=')
