@@ -2,6 +2,7 @@ import { startWeb } from './platform/web/start'
 import { appConfig } from './app.config'
 import { registerScreens } from './registry'
 import app from './app'
+import { dropEarly } from './utils/earlyRequest'
 import { handLegacyLookups } from './utils/requestUtil'
 import { legacyLookups } from './utils/util'
 
@@ -18,4 +19,4 @@ async function boot() {
     })
   } else await startWeb(appConfig, app, registerScreens)
 }
-boot()
+boot().finally(dropEarly)

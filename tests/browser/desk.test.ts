@@ -60,6 +60,46 @@ describe('duty roster', () => {
     expect(after.split('、')).not.toContain(first)
     expect(pageErrors(page)).toEqual([])
   })
+
+  it('a quarter of days scrolls sideways to its last day, each day under its label, the dates and weekdays in line', async () => {
+    const page = await openApp('#/pages/reception/list/list', { storage: await signedInStorage(DESK) })
+    const fields = ['day_cn', 'week_cn', 'broker']
+    const datas = Array.from({ length: 92 }, (_, i) => {
+      const d = new Date(2026, 0, 1 + i)
+      const day = `2026-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      return { day, day_cn: day.slice(5), week_cn: '周' + '日一二三四五六'[d.getDay()], rule_id: i === 91 ? 9 : 0, broker: `顾问${i + 1}` }
+    })
+    await page.route(/r=list\.reception_rule/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, datas: { date: '2026-01-01', lefts: ['日期', '星期', '工作人员'], fields, datas } }) }),
+    )
+    await page.reload()
+    const s = screen(page)
+    const box = s.locator('.roster__table')
+    /** Each row's cell of `text` in the roster box: left edge and whether it shows whole beside the labels. */
+    const column = (texts: string[]) =>
+      box.evaluate((b, texts) => {
+        const r = b.getBoundingClientRect()
+        const label = b.querySelector('.roster__label')!.getBoundingClientRect()
+        return [...b.querySelectorAll('.roster__row')].map((row, i) => {
+          const cell = [...row.querySelectorAll('.roster__cell')].find((c) => c.textContent?.trim() === texts[i])
+          if (!cell) return null
+          const c = cell.getBoundingClientRect()
+          return { left: Math.round(c.left), shown: c.left >= label.right - 1 && c.right <= r.right + 1 }
+        })
+      }, texts)
+    await expect.poll(() => column(['01-01', '周四', '顾问1'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
+    await box.evaluate((b) => b.scrollTo({ left: b.scrollWidth }))
+    await expect.poll(() => column(['04-02', '周四', '顾问92'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
+    // only the days about the screen are drawn, the others are room
+    expect(await box.evaluate((b) => b.querySelector('.roster__row')!.querySelectorAll('.roster__cell').length)).toBeLessThan(20)
+    const last = await column(['04-02', '周四', '顾问92'])
+    expect(new Set(last.map((c) => c?.left)).size).toBe(1)
+    // the last day ends the table: nothing but it at the right edge
+    expect(await box.evaluate((b) => Math.abs(b.scrollWidth - b.scrollLeft - b.clientWidth))).toBeLessThanOrEqual(1)
+    await s.locator('.roster__edit').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/reception/add/add?date=2026-04-02')
+    expect(pageErrors(page)).toEqual([])
+  })
 })
 
 async function serverState(): Promise<any> {

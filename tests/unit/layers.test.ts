@@ -70,7 +70,7 @@ const isTest = (f: string) => /\.test\.ts$/.test(f)
 const SCREENS = /^src\/(pages|package\w+\/pages)\//
 const COMPONENTS = /^src\/(components|package\w+\/components)\//
 const TESTING = /^src\/(testing|platform\/test)\//
-const FRAME_TOP = /^src\/(main|app|registry)\.ts$/
+const FRAME_TOP = /^src\/(launch|main|app|registry)\.ts$/
 const packageOf = (f: string) => /^src\/(package\w+\/)?pages\//.exec(f)?.[1] ?? 'main'
 
 // [who, which modules, what they may not import]; tests may import anything
