@@ -64,24 +64,36 @@ describe('reason layer view', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('客户已到访')
   })
 
-  it('an action layer shows its slot only while shown and closes through the named method', async () => {
-    const page = await reasonScreen()
-    const w = mount(ActionLayer, { props: { page, show: true, close: 'closeCheck', position: 'bottom' }, slots: { default: '<p class="inside">面板</p>' } })
+  it('an action layer shows its slot only while shown and emits close on a tap on the mask alone', async () => {
+    const w = mount(ActionLayer, { props: { show: true, position: 'bottom' }, slots: { default: '<p class="inside">面板</p>' } })
     expect(w.find('.action-layer--bottom .inside').text()).toBe('面板')
+    await w.find('.inside').trigger('click')
+    expect(w.emitted('close')).toBeUndefined()
     await w.find('.action-layer').trigger('click')
-    expect(page.data.isOpenCheck).toBe(0)
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
     await w.setProps({ show: false })
     expect(w.find('.inside').exists()).toBe(false)
   })
 
-  it('the picture viewer shows the tapped address and closes on a tap', async () => {
-    const page = await reasonScreen()
-    const w = mount(PictureViewer, { props: { page } })
-    page.showBigPic({ currentTarget: { dataset: { url: '/a.png' } } })
-    await flush()
+  it('the picture viewer draws the address it is given while shown and emits close on a tap', async () => {
+    const w = mount(PictureViewer, { props: { show: true, src: '/a.png' } })
     expect(w.find('.picture-viewer img').attributes('src')).toBe('/a.png')
     await w.find('.picture-viewer').trigger('click')
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
+    await w.setProps({ show: false })
     expect(w.find('.picture-viewer').exists()).toBe(false)
+  })
+
+  it.each([
+    ['data-url', { url: '/a.png' }, '/a.png', true],
+    ['data-src', { src: '/b.png' }, '/b.png', true],
+    ['no address', {}, '', false],
+  ])('showBigPic with %s opens the viewer on that address, hideBigPic closes it', async (_n, dataset, shown, open) => {
+    const page = await reasonScreen()
+    page.showBigPic({ currentTarget: { dataset } })
+    expect(page.data).toMatchObject({ bigPic: shown, isBigPic: open })
+    page.hideBigPic()
+    expect(page.data.isBigPic).toBe(false)
   })
 })
 
