@@ -14,6 +14,13 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // files share a worker's modules: tests/setup.ts gives every test a fresh app (host, screens,
+    // event bus, requests) and fails one that leaves timers or page listeners behind
+    pool: 'threads',
+    isolate: false,
+    // the logs of a passing test (expected error reports, hostile answers) stay quiet; a failing
+    // test still prints its own
+    silent: 'passed-only',
     // a busy machine (a first import of the component library) must not fail a test by the clock
     testTimeout: 20_000,
   },

@@ -1,6 +1,7 @@
 // Boots the app in the browser: host, page table, screens, then the launch.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+import './tokens.css'
 import { configure, installHost, launch, navigateBack, navigateTo, settled, splitUrl, stack, switchTab, type AppConfig, type AppDefinition } from '../core/stack'
 import { lookupPage } from '../core/page'
 import AppShell from './AppShell.vue'

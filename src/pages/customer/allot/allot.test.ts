@@ -36,11 +36,8 @@ async function pickBroker(page: any, info: Dict = { id: 101, name: '王敏', mob
   fireEventListener('choose.member', [{ code: 1, info }])
 }
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
 })
 
 describe('assignment family: load', () => {
