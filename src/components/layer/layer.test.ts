@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import type { Dict, PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
+import { input as inputEvent } from '@/platform/view'
 import ReasonLayer from './ReasonLayer.vue'
 import ActionLayer from './ActionLayer.vue'
 import PictureViewer from './PictureViewer.vue'
@@ -36,31 +37,37 @@ async function reasonScreen(after: Dict[] = []) {
 }
 
 describe('reason layer view', () => {
+  const LAYER = { show: 1, value: '', name: 'isOpenCheck', field: 'checkVal', label: '有效原因' }
+
   it.each([
     [{ label: '有效原因' }, '有效原因', '请输入', '保存', ''],
     [{ label: '无效原因', placeholder: '请输入原因', button: '提交' }, '无效原因', '请输入原因', '提交', ''],
     [{ label: '验资金额', unit: '元', type: 'number' as const }, '验资金额', '请输入', '保存', '元'],
-  ])('draws %j with its label, placeholder, button and unit', async (props, label, placeholder, button, unit) => {
-    const page = await reasonScreen()
-    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck', ...props } })
+  ])('draws %j with its label, placeholder, button and unit', (props, label, placeholder, button, unit) => {
+    const w = mount(ReasonLayer, { props: { ...LAYER, ...props } })
     expect(w.find('.reason-layer__label').text()).toBe(label)
     expect(w.find('input').attributes('placeholder')).toBe(placeholder)
     expect(w.find('.reason-layer__btn').text()).toBe(button)
     expect(w.find('.reason-layer__input span').exists() ? w.find('.reason-layer__input span').text() : '').toBe(unit)
   })
 
-  it('keeps the typed text through a tap on the mask, and shows it again on reopening', async () => {
-    const page = await reasonScreen()
-    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', label: '有效原因', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck' } })
+  it('emits the typed text with its field, submit on "保存", close on a tap on the mask but not inside the panel', async () => {
+    const w = mount(ReasonLayer, { props: LAYER })
+    expect(w.find('[data-layer="isOpenCheck"]').exists()).toBe(true)
     await w.find('input').setValue('客户已到访')
-    expect(page.data.checkVal).toBe('客户已到访')
-    // a tap inside the panel does not close it
+    expect(w.emitted('input')).toEqual([[inputEvent('客户已到访', { field: 'checkVal' })]])
+    await w.find('form').trigger('submit')
+    expect(w.emitted('submit')).toMatchObject([[{ type: 'tap' }]])
     await w.find('.reason-layer__label').trigger('click')
-    expect(w.find('.action-layer').exists()).toBe(true)
+    expect(w.emitted('close')).toBeUndefined()
     await w.find('.action-layer').trigger('click')
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
+  })
+
+  it('shows only while open, and on reopening draws the text it is given', async () => {
+    const w = mount(ReasonLayer, { props: { ...LAYER, show: 0 } })
     expect(w.find('.action-layer').exists()).toBe(false)
-    page.setData({ isOpenCheck: 1 })
-    await flush()
+    await w.setProps({ show: 1, value: '客户已到访' })
     expect((w.find('input').element as HTMLInputElement).value).toBe('客户已到访')
   })
 
