@@ -7,7 +7,7 @@ import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
@@ -115,6 +115,12 @@ export function selectedIds(rows: unknown): unknown[] {
   return (Array.isArray(rows) ? rows : []).filter((r) => isRecord(r) && r.checked === true).map((r) => r.id)
 }
 
+/** a row as the list keeps it: the view reads its id and tick, the row component the rest */
+const readRow = rowReader({ id: raw, checked: raw })
+export type AllotListRow = ReturnType<typeof readRow>
+const readBroker = rowReader({ id: raw, name: text, mobile: text })
+const readRest = answerReader({ broker: (b: unknown) => (isRecord(b) ? readBroker(b) : false) })
+
 type AllotPage = PageInstance & { initGetList(): void; getList(): void }
 
 export function allotListPage(name: VariantName) {
@@ -125,14 +131,14 @@ export function allotListPage(name: VariantName) {
       search_param: { ...v.search } as Dict,
       curpage: 1,
       hasmore: true,
-      goods_list: [] as Dict[],
+      goods_list: [] as AllotListRow[],
       row_count: 0,
       isload: 0,
       statics: {} as Dict,
-      max_count: MAX_COUNT,
+      max_count: MAX_COUNT as unknown,
       selected: [] as unknown[],
       selectedCount: 0,
-      broker: false as Dict | false,
+      broker: false as ReturnType<typeof readBroker> | false,
       ismanager: 0,
       tipsText: '',
       ...filterSidebarData,
@@ -179,7 +185,7 @@ export function allotListPage(name: VariantName) {
     getList() {
       const param = isRecord(this.data.search_param) ? this.data.search_param : {}
       const fields = mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param)
-      fetchPage(this, U(v.listCtrl, 'list'), fields)
+      fetchPage(this, U(v.listCtrl, 'list'), fields, { transform: readRow, readDatas: readRest })
     },
 
     /** Ticks or unticks a row; at the limit only a ticked row can change. */
