@@ -5,7 +5,7 @@ import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, resetList } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 
@@ -15,6 +15,10 @@ export const RECYCLE_SIDEBAR: SidebarConfig = {
   marking: 'never',
 }
 
+/** a recycled customer as the list keeps it: the view reads these, the row component the rest */
+const readRecycled = rowReader({ id: raw, cust_name: text, canEntry: raw })
+export type Recycled = ReturnType<typeof readRecycled>
+
 type ListPage = PageInstance & { initGetList(): void }
 
 const page = definePage({
@@ -22,7 +26,7 @@ const page = definePage({
     search_param: { q: '', f: '' } as Dict,
     curpage: 1,
     hasmore: true,
-    goods_list: [] as Dict[],
+    goods_list: [] as Recycled[],
     row_count: 0,
     isload: 0,
     statics: {} as Dict,
@@ -51,7 +55,7 @@ const page = definePage({
 
   getList() {
     const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_recycle', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param))
+    fetchPage(this, U('broker_recycle', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param), { transform: readRecycled })
   },
 
   entry(this: ListPage, e?: PageEvent) {
