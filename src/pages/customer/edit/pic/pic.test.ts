@@ -4,6 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest }
 import { addEventListener, removeEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
+import { readFilesAnswer } from './pic'
 
 const STORED = [{ id: 7, url: 'http://x/7.jpg', path: '7.jpg' }, { id: 8, url: 'http://x/8.jpg', path: '8.jpg' }]
 
@@ -113,5 +114,15 @@ describe('photos editor', () => {
     expect(w.find('.photo-grid__add').exists()).toBe(shown)
     expect(w.find('.pic-edit__submit').exists()).toBe(shown)
     expect(w.findAll('.photo-grid__del')).toHaveLength(2)
+  })
+})
+
+describe('customer photos: reading the answer', () => {
+  it.each([
+    ['rights sent', { goods_info: { canFile: 0, x: 1 }, files: [] }, { goods_info: { canFile: 0, x: 1 }, files: [] }],
+    ['rights that are no record', { goods_info: null }, { goods_info: { canFile: undefined } }],
+    ['no rights sent', { files: 'x' }, { files: 'x' }],
+  ])('%s', (_n, sent, read) => {
+    expect(readFilesAnswer(sent)).toEqual(read)
   })
 })
