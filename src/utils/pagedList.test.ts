@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { definePage } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
 import { U } from './common'
-import { fetchPage, resetList } from './pagedList'
+import { fetchPage, pagedData, pagedListMethods, resetList, searchFields, type PagedListOptions } from './pagedList'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -188,5 +188,52 @@ describe('paged list over raw requests', () => {
     await flush()
     expect(page.data.goods_list).toEqual([{ id: 9, seen: 1 }])
     expect(ends).toEqual(['end', 'end'])
+  })
+})
+
+describe('paged list methods', () => {
+  async function methodsPage(opts: PagedListOptions) {
+    registerTestPage(
+      't/methods',
+      definePage({
+        data: { ...pagedData, selected: [1], search_param: { q: 'ann', l: '', s: 0 } as Record<string, unknown> },
+        ...pagedListMethods((page) => fetchPage(page, U('choose', 'member'), searchFields(page)), opts),
+      }),
+    )
+    return openPage('/t/methods')
+  }
+
+  it('a reload asks page 1 with the non-empty filter fields, the bottom the next page', async () => {
+    const host = testHost()
+    host.reply('choose', 'member', { code: 200, hasmore: 1, datas: { goods_list: rows(1, 2) } })
+    const page = await methodsPage({})
+    page.initGetList()
+    await flush()
+    page.onReachBottom()
+    await flush()
+    // an empty filter stays out, a 0 goes
+    expect(host.requestsTo('choose', 'member').map((r) => [r.fields.curpage, r.fields.q, 'l' in r.fields, r.fields.s])).toEqual([
+      [1, 'ann', false, 0],
+      [2, 'ann', false, 0],
+    ])
+    expect(page.data.goods_list).toEqual([...rows(1, 2), ...rows(1, 2)])
+  })
+
+  it('the reset of a reload sees the list emptied and runs before page 1 is asked', async () => {
+    const host = testHost()
+    host.reply('choose', 'member', { code: 200, datas: { goods_list: rows(5, 1) } })
+    const seen: unknown[] = []
+    const page = await methodsPage({
+      reset: (p) => {
+        seen.push(p.data.goods_list, host.requestsTo('choose', 'member').length)
+        p.setData({ selected: [] })
+      },
+    })
+    page.setData({ goods_list: rows(1, 3), curpage: 4 })
+    page.initGetList()
+    await flush()
+    expect(seen).toEqual([[], 0])
+    expect(host.requestsTo('choose', 'member')[0].fields.curpage).toBe(1)
+    expect(page.data).toMatchObject({ selected: [], goods_list: rows(5, 1) })
   })
 })

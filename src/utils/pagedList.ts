@@ -41,7 +41,7 @@ export interface FetchPageOptions {
 }
 
 /** The paging fields a list screen starts with (spread into its `data`). */
-export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as unknown }
+export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as Dict[] }
 
 const seqs = new WeakMap<object, number>()
 
@@ -146,6 +146,41 @@ export function fetchFilteredPage(page: PageInstance, url: string): boolean {
   return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })
 }
 
+/** The request fields of a list over `search_param`: `curpage` with the filter's non-empty members. */
+export function searchFields(page: PageInstance): Dict {
+  const param = page.data.search_param
+  return mergeNonEmptyValue({ curpage: page.data.curpage } as Dict, isRecord(param) ? param : {})
+}
+
+export interface PagedListOptions {
+  /** a reload ends the screen's own pull-down first */
+  endPull?: boolean
+  /** runs on a reload once the list is empty, before page 1 is asked */
+  reset?: (page: PageInstance) => void
+}
+
+/**
+ * The bottom, reload and next-page methods of a paged list, for a page object to spread:
+ * `fetch` asks the next page (through `fetchPage`), a reload empties the list and asks page 1,
+ * the bottom asks the next page.
+ */
+export function pagedListMethods(fetch: (page: PageInstance) => void, opts: PagedListOptions = {}) {
+  return {
+    onReachBottom(this: PageInstance) {
+      this.getList()
+    },
+    initGetList(this: PageInstance) {
+      if (opts.endPull) dg.stopPullDownRefreshOf(this)
+      resetList(this)
+      opts.reset?.(this)
+      this.getList()
+    },
+    getList(this: PageInstance) {
+      fetch(this)
+    },
+  }
+}
+
 /**
  * The paging methods of a searchable list over `search_param` at `controller`/`action`, for a page object to
  * spread: a pull-down shows the title-bar indicator and reloads, the bottom asks the next page,
@@ -157,16 +192,7 @@ export function filteredListMethods(controller: string, action: string) {
       dg.showNavigationBarLoading()
       this.initGetList()
     },
-    onReachBottom(this: PageInstance) {
-      this.getList()
-    },
-    initGetList(this: PageInstance) {
-      resetList(this)
-      this.getList()
-    },
-    getList(this: PageInstance) {
-      fetchFilteredPage(this, U(controller, action))
-    },
+    ...pagedListMethods((page) => fetchFilteredPage(page, U(controller, action))),
     search(this: PageInstance, e?: PageEvent) {
       this.setData({ 'search_param.q': text(e?.detail?.value) })
       this.initGetList()

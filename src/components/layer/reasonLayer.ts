@@ -49,3 +49,70 @@ export function saveReason(page: PageInstance, o: ReasonSave): void {
     )
   })
 }
+
+export interface ReasonLayer<S extends string, O extends boolean, B extends boolean> {
+  /**
+   * The layer's name in its page's methods and fields: `open<Name>`, `close<Name>`, `<name>Ipt`,
+   * `<name>Submit`, `do<Name>`; its text in `<name>Val`, its open flag `isOpen<Name>`.
+   */
+  name: S
+  /** false: the page opens the layer its own way (no `open<Name>`) */
+  open?: O
+  /** true: the form's submit goes through `<name>Submit` */
+  submit?: B
+  empty: string
+  question: string
+  url: string
+  /** the record's key fields of the moment of saving */
+  fields: (page: PageInstance) => Dict
+  after?: (page: PageInstance, res: Dict) => void
+  /** a save this says no to sends nothing */
+  allowed?: (page: PageInstance) => boolean
+}
+
+type Act = (this: PageInstance) => void
+type Layer<S extends string> = { [K in `close${Capitalize<S>}` | `do${Capitalize<S>}`]: Act } & {
+  [K in `${S}Ipt`]: (this: PageInstance, e?: PageEvent) => void
+}
+type Opened<S extends string, O> = O extends false ? unknown : { [K in `open${Capitalize<S>}`]: Act }
+type Submitted<S extends string, B> = B extends true ? { [K in `${S}Submit`]: Act } : unknown
+
+/** The methods of one reason layer, for a page object to spread: open, close, keep the text, save. */
+export function reasonLayerMethods<S extends string, O extends boolean = true, B extends boolean = false>(
+  layer: ReasonLayer<S, O, B>,
+): Layer<S> & Opened<S, O> & Submitted<S, B> {
+  const Name = layer.name.charAt(0).toUpperCase() + layer.name.slice(1)
+  const field = `${layer.name}Val`
+  const flag = `isOpen${Name}`
+  const m: Record<string, (this: PageInstance, e?: PageEvent) => void> = {
+    [`close${Name}`]() {
+      this.setData({ [flag]: 0 })
+    },
+    [`${layer.name}Ipt`](e?: PageEvent) {
+      keepReason(this, field, e)
+    },
+    [`do${Name}`]() {
+      if (layer.allowed && !layer.allowed(this)) return
+      saveReason(this, {
+        field,
+        flag,
+        empty: layer.empty,
+        question: layer.question,
+        url: layer.url,
+        fields: layer.fields(this),
+        after: layer.after && ((res) => layer.after?.(this, res)),
+      })
+    },
+  }
+  if (layer.open !== false) {
+    m[`open${Name}`] = function () {
+      this.setData({ [flag]: 1 })
+    }
+  }
+  if (layer.submit === true) {
+    m[`${layer.name}Submit`] = function () {
+      this[`do${Name}`]()
+    }
+  }
+  return m as never
+}

@@ -1,7 +1,7 @@
 // What the analyses share: reading a chart answer into its option, the sheet's picker by
 // period, and the key of a tapped tab.
-import type { Dict, PageEvent } from '@/platform'
-import { isRecord, text } from '@/utils/values'
+import { Dict, PageEvent, PageInstance } from '@/platform'
+import { isRecord, text, records } from '@/utils/values'
 import type { Granularity } from '@/components/date-pick/DatePickPopup.vue'
 import { emptyChartOption } from './statOptions'
 
@@ -33,4 +33,79 @@ export function indexOf(e: unknown): number {
   const v = typeof e === 'number' ? e : isRecord(e) ? (e.currentTarget?.dataset?.index ?? e.detail?.value) : undefined
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isInteger(n) && n >= 0 ? n : -1
+}
+
+/**
+ * The tap on a slot of the row (and the end of its name on each screen): the slot's breakdown,
+ * with `reset` fields back to their defaults; the slot already shown asks nothing.
+ */
+export function slotMethod<const N extends string>(name: N, reset: Dict = {}): { [K in N]: (this: PageInstance, e?: PageEvent) => void } {
+  return {
+    [name](this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === text(this.data.qtime)) return
+      this.setData({ qtime: key, ...reset })
+      this.getDetail()
+    },
+  } as never
+}
+
+export interface BandConfig<N extends string> {
+  /** the page's method of a slot tap */
+  slot: N
+  /** a style key the screen has endpoints for */
+  knows: (style: string) => boolean
+  /** fields set beside a new period, a new style, a new slot */
+  periodReset: Dict
+  styleReset: (page: PageInstance) => Dict
+  slotReset?: Dict
+}
+
+/** What a band with period and style tabs draws of its page's data. */
+export function bandProps(d: Dict) {
+  return {
+    periods: records(d.period_opts),
+    period: d.period as unknown,
+    time: text(d.time),
+    styles: records(d.style_opts),
+    styleKey: d.style as unknown,
+    dates: records(d.dates),
+    qtime: text(d.qtime),
+  }
+}
+
+/** A search of the date sheet: the breakdown follows the chosen time, and both load again. */
+export function searchAtTime(page: PageInstance): void {
+  page.setData({ qtime: page.data.time })
+  page.reload()
+}
+
+/** The handlers of a band with period and style tabs over a tappable bar chart. */
+export function bandMethods<const N extends string>(o: BandConfig<N>) {
+  return {
+    /** the chart and the breakdown again */
+    reload(this: PageInstance) {
+      this.getData()
+      this.getDetail()
+    },
+    changePeriod(this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === '' || key === this.data.period) return
+      this.setData({ period: key, ...o.periodReset })
+      this.reload()
+    },
+    changeStyle(this: PageInstance, e?: PageEvent) {
+      const key = tapKey(e)
+      if (key === this.data.style || !o.knows(key)) return
+      this.setData({ style: key, ...o.styleReset(this) })
+      this.reload()
+    },
+    onChartClick(this: PageInstance, e: unknown) {
+      const entry = records(this.data.dates)[indexOf(e)]
+      if (!entry || text(entry.key) === text(this.data.qtime)) return
+      this.setData({ qtime: text(entry.key) })
+      this.getDetail()
+    },
+    ...slotMethod(o.slot, o.slotReset),
+  }
 }

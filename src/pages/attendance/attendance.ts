@@ -1,13 +1,10 @@
 // The attendance records: a searchable paged list of server-formatted lines.
 import { definePage, type PageOf, type Dict } from '@/platform'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     search_param: {} as Dict,
   },
 

@@ -5,7 +5,7 @@ import { definePage, type PageDefinition, type PageEvent, type PageInstance, typ
 import { isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 
 export interface PickResult {
   code: 0 | 1
@@ -64,23 +64,16 @@ type ChooseMethods = {
 }
 
 export function choosePage<X extends Dict = Record<never, never>, XM extends Dict = Record<never, never>>(picker: PickerConfig & { data?: X; methods?: XM }) {
-  const fetchFirst = function (this: PageInstance) {
-    resetList(this)
-    this.getList()
-  }
-  const fetchNext = function (this: PageInstance) {
-    const fields = { ...picker.fields(this), curpage: Number(this.data.curpage) || 1 }
-    fetchPage(this, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefreshOf(this) } : {})
-  }
+  const list = pagedListMethods((page) => {
+    const fields = { ...picker.fields(page), curpage: Number(page.data.curpage) || 1 }
+    fetchPage(page, U('choose', picker.action), fields, picker.pullDown ? { after: () => dg.stopPullDownRefreshOf(page) } : {})
+  })
   const def: Dict = {
     data: {
       q: '',
       ...(picker.searchParam ? { search_param: { ...picker.searchParam } } : {}),
       res: emptyResult(),
-      curpage: 1,
-      hasmore: true,
-      isload: 0,
-      goods_list: [] as Dict[],
+      ...pagedData,
       options: {} as Query,
       ...(picker.data ?? {}),
     },
@@ -95,8 +88,8 @@ export function choosePage<X extends Dict = Record<never, never>, XM extends Dic
       fireEventListener(picker.event, [res && res.code === 1 ? { code: 1, info: plain(res.info) } : emptyResult()])
     },
 
-    initGetList: fetchFirst,
-    getList: fetchNext,
+    initGetList: list.initGetList,
+    getList: list.getList,
 
     searchInput(this: PageInstance, e: PageEvent) {
       const v = e?.detail?.value
@@ -123,9 +116,7 @@ export function choosePage<X extends Dict = Record<never, never>, XM extends Dic
     ...(picker.methods ?? {}),
   }
   if (picker.allPages) {
-    def.onReachBottom = function (this: PageInstance) {
-      this.getList()
-    }
+    def.onReachBottom = list.onReachBottom
   }
   if (picker.pullDown) {
     def.onPullDownRefresh = function (this: PageInstance) {
@@ -133,8 +124,8 @@ export function choosePage<X extends Dict = Record<never, never>, XM extends Dic
     }
   }
   if (picker.snakeNames) {
-    def.init_get_list = fetchFirst
-    def.get_list = fetchNext
+    def.init_get_list = list.initGetList
+    def.get_list = list.getList
   }
   return definePage(def) as PageDefinition<ChooseData & X, ChooseMethods & XM>
 }

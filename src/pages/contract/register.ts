@@ -4,7 +4,7 @@ import { definePage, type PageDefinition, type PageEvent, type PageInstance, typ
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { isRecord, isSet } from '@/utils/values'
@@ -53,10 +53,7 @@ export function contractRegister(cfg: RegisterConfig) {
   const def = {
     data: {
       search_param: { q: '' } as Dict,
-      curpage: 1,
-      hasmore: true,
-      goods_list: [] as Dict[],
-      isload: 0,
+      ...pagedData,
       ...filterBarData,
       ...({ [cfg.statics]: {} } as Partial<Record<RegisterConfig['statics'], Dict>>),
       isStaticLoad: 0,
@@ -77,22 +74,11 @@ export function contractRegister(cfg: RegisterConfig) {
       dropOnceListeners(this)
     },
 
-    onReachBottom(this: PageInstance) {
-      this.getList()
-    },
-
     getStatic(this: PageInstance) {
       get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isStaticLoad: 1 }), this)
     },
 
-    initGetList(this: PageInstance) {
-      resetList(this)
-      this.getList()
-    },
-
-    getList(this: PageInstance) {
-      fetchFilteredPage(this, U(cfg.controller, 'list'))
-    },
+    ...pagedListMethods((page) => fetchFilteredPage(page, U(cfg.controller, 'list'))),
 
     search(this: PageInstance, e?: PageEvent) {
       const v = e?.detail?.value

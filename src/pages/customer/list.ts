@@ -6,7 +6,7 @@ import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { addEventListener, dropOnceListeners, onceUntilUnload, removeEventListener } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, isSet, decoded } from '@/utils/values'
@@ -33,11 +33,8 @@ const TOOLS: Record<string, { event: string; route: string }> = {
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
-    isload: 0,
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '', broker_id: 0, broker_name: '' } as Dict,
     options: {} as Dict,
     ismanager: 0 as number | string,
@@ -84,10 +81,6 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
   getStatic() {
     get(
       U('broker_customer', 'list_static'),
@@ -108,19 +101,16 @@ const page = definePage({
     )
   },
 
-  initGetList() {
-    dg.stopPullDownRefreshOf(this)
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
-    const fields: Dict = { curpage: this.data.curpage }
-    mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
-    fields.broker_id = typeof param.broker_id === 'number' ? param.broker_id : Number(param.broker_id) || 0
-    fetchPage(this, U('broker_customer', 'list'), fields, { after: () => dg.stopPullDownRefreshOf(this) })
-  },
+  ...pagedListMethods(
+    (page) => {
+      const param: Dict = isRecord(page.data.search_param) ? page.data.search_param : {}
+      const fields: Dict = { curpage: page.data.curpage }
+      mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
+      fields.broker_id = typeof param.broker_id === 'number' ? param.broker_id : Number(param.broker_id) || 0
+      fetchPage(page, U('broker_customer', 'list'), fields, { after: () => dg.stopPullDownRefreshOf(page) })
+    },
+    { endPull: true },
+  ),
 
   search(e?: PageEvent) {
     const v = e?.detail?.value

@@ -2,10 +2,10 @@
 // row opens in the editor and the list reloads when that edit was saved.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { decoded, isRecord, isSet, text } from '@/utils/values'
 import { quarterData, quarterPickerMethods } from '@/components/quarter-picker/quarterPicker'
 
@@ -23,11 +23,8 @@ const page = definePage({
     search_param: { period: 'month', time_month: '', time_quarter: '', time_quarter_idx: [] as number[], time_year: '', startdate: '', enddate: '' } as Dict,
     quarterList: [] as Dict[],
     quarterNewList: [] as Dict[],
-    curpage: 1,
-    hasmore: true,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
-    isload: 0,
   },
 
   onLoad(query: Dict) {
@@ -47,19 +44,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const fields = mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, isRecord(this.data.search_param) ? this.data.search_param : {})
-    fetchPage(this, U('sales_target', 'list'), fields)
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('sales_target', 'list'), searchFields(page))),
 
   changeType(e?: PageEvent) {
     const key = text(e?.currentTarget?.dataset?.key)

@@ -1,7 +1,7 @@
 // Frequently asked questions by category, one answer open at a time, and the hotline bar.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { contactService, isempt, mergeNonEmptyValue, U } from '@/utils/common'
-import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { get } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
 
@@ -21,18 +21,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchPage(this, U('problem', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, { cid: this.data.cid }), { mergeDatas: false })
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('problem', 'list'), mergeNonEmptyValue({ curpage: page.data.curpage }, { cid: page.data.cid }), { mergeDatas: false })),
 
   tabTap(e: PageEvent) {
     const id = e?.currentTarget?.dataset?.id

@@ -5,7 +5,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord, text } from '@/utils/values'
@@ -32,10 +32,7 @@ const bar = filterBarMethods({
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     search_param: { q: '', status: '', flag: '', startdate: '', enddate: '' } as Dict,
     ...filterBarData,

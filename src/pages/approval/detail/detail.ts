@@ -1,11 +1,14 @@
 // One approval request and, when the server lets the user decide, the two decisions, each
 // with a reason (the reason layers).
-import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
+import { definePage, type PageOf, type Dict, type PageInstance } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
-import { keepReason, saveReason } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
+
+const requestId = (page: PageInstance) => ({ id: isRecord(page.data.goods_info) ? page.data.goods_info.id : undefined })
+const reload = (page: PageInstance) => page.getData()
 
 const page = definePage({
   data: {
@@ -42,31 +45,8 @@ const page = definePage({
     )
   },
 
-  openFail() {
-    this.setData({ isOpenFail: 1 })
-  },
-  closeFail() {
-    this.setData({ isOpenFail: 0 })
-  },
-  failIpt(e?: PageEvent) {
-    keepReason(this, 'failVal', e)
-  },
-  doFail() {
-    saveReason(this, { field: 'failVal', flag: 'isOpenFail', empty: '请填写驳回原因', question: '确认驳回申请？', url: U('broker_approval', 'dofail'), fields: { id: isRecord(this.data.goods_info) ? this.data.goods_info.id : undefined }, after: () => this.getData() })
-  },
-
-  openCheck() {
-    this.setData({ isOpenCheck: 1 })
-  },
-  closeCheck() {
-    this.setData({ isOpenCheck: 0 })
-  },
-  checkIpt(e?: PageEvent) {
-    keepReason(this, 'checkVal', e)
-  },
-  doCheck() {
-    saveReason(this, { field: 'checkVal', flag: 'isOpenCheck', empty: '请填写审核原因', question: '确认审核申请？', url: U('broker_approval', 'docheck'), fields: { id: isRecord(this.data.goods_info) ? this.data.goods_info.id : undefined }, after: () => this.getData() })
-  },
+  ...reasonLayerMethods({ name: 'fail', empty: '请填写驳回原因', question: '确认驳回申请？', url: U('broker_approval', 'dofail'), fields: requestId, after: reload }),
+  ...reasonLayerMethods({ name: 'check', empty: '请填写审核原因', question: '确认审核申请？', url: U('broker_approval', 'docheck'), fields: requestId, after: reload }),
 })
 
 export default page

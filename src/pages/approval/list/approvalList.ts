@@ -3,8 +3,7 @@
 import { definePage, type PageDefinition, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
-import { fetchFilteredPage, resetList } from '@/utils/pagedList'
+import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import type { TagLooks } from '@/components/status-tag/statusTag'
 import { decoded, isRecord } from '@/utils/values'
@@ -18,11 +17,8 @@ export function approvalList(action: 'manage' | 'list') {
       startdate: '',
       enddate: '',
       isopenTime: false,
-      curpage: 1,
-      hasmore: true,
-      goods_list: [] as Dict[],
+      ...pagedData,
       row_count: 0,
-      isload: 0,
     },
 
     onLoad(this: PageInstance, query: Dict) {
@@ -42,19 +38,7 @@ export function approvalList(action: 'manage' | 'list') {
       this.initGetList()
     },
 
-    onReachBottom(this: PageInstance) {
-      this.getList()
-    },
-
-    initGetList(this: PageInstance) {
-      dg.stopPullDownRefreshOf(this)
-      resetList(this)
-      this.getList()
-    },
-
-    getList(this: PageInstance) {
-      fetchFilteredPage(this, U('broker_approval', action))
-    },
+    ...pagedListMethods((page) => fetchFilteredPage(page, U('broker_approval', action)), { endPull: true }),
 
     detail(this: PageInstance, e?: PageEvent) {
       const id = e?.currentTarget?.dataset?.id

@@ -2,8 +2,7 @@
 // dates chosen in a sheet that keeps its own two dates until 搜索.
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { mergeNonEmptyValue } from '@/utils/common'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord } from '@/utils/values'
 
@@ -11,10 +10,7 @@ const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
     startdate: '',
@@ -35,19 +31,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_cert', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param))
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('broker_cert', 'list'), searchFields(page))),
 
   ...timeRangeMethods({ own: true, reload: true }),
 })

@@ -36,11 +36,8 @@ async function pickBroker(page: any, info: Dict = { id: 101, name: '王敏', mob
   fireEventListener('choose.member', [{ code: 1, info }])
 }
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
 })
 
 describe('assignment family: load', () => {
@@ -294,7 +291,7 @@ describe('assignment family: the view', () => {
     const { page } = await open('allot', '', [ROW])
     const w = mount(AllotListView, { props: { page } })
     await flush()
-    const img = () => w.find('.allot-list__check').attributes('src')
+    const img = () => w.find('.allot-list__check img').attributes('src')
     expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_active.png', '分配给：0/5'])
     await w.find('.allot-list__check').trigger('click')
     expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_actived.png', '分配给：1/5'])

@@ -3,10 +3,10 @@
 // difference between the four; each page module picks its variant.
 import { definePage, type PageEvent, type PageInstance, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
-import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { answerReader, isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
@@ -129,11 +129,9 @@ export function allotListPage(name: VariantName) {
     data: {
       variant: name,
       search_param: { ...v.search } as Dict,
-      curpage: 1,
-      hasmore: true,
+      ...pagedData,
       goods_list: [] as AllotListRow[],
       row_count: 0,
-      isload: 0,
       statics: {} as Dict,
       max_count: MAX_COUNT as unknown,
       selected: [] as unknown[],
@@ -158,10 +156,6 @@ export function allotListPage(name: VariantName) {
       dropOnceListeners(this)
     },
 
-    onReachBottom() {
-      this.getList()
-    },
-
     getStatic() {
       get(
         U(v.listCtrl, 'list_static'),
@@ -176,17 +170,9 @@ export function allotListPage(name: VariantName) {
       )
     },
 
-    initGetList(this: AllotPage) {
-      resetList(this)
-      this.setData({ selected: [], selectedCount: 0 })
-      this.getList()
-    },
-
-    getList() {
-      const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-      const fields = mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param)
-      fetchPage(this, U(v.listCtrl, 'list'), fields, { transform: readRow, readDatas: readRest })
-    },
+    ...pagedListMethods((page) => fetchPage(page, U(v.listCtrl, 'list'), searchFields(page), { transform: readRow, readDatas: readRest }), {
+      reset: (page) => page.setData({ selected: [], selectedCount: 0 }),
+    }),
 
     /** Ticks or unticks a row; at the limit only a ticked row can change. */
     checkboxImg(e?: PageEvent) {

@@ -43,10 +43,8 @@ async function closeAll() {
   await flush()
 }
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  // the event bus lives for the app's lifetime: leave it as the test found it
-  await closeAll()
 })
 
 describe('customer detail: loading', () => {
@@ -86,9 +84,9 @@ describe('customer detail: loading', () => {
     await flush()
     const badges = w.findAll('.contract .badge').map((b) => [b.text(), b.attributes('style')])
     expect(badges).toEqual([
-      ['认筹', 'background: #ffc107;'],
-      ['认购', 'background: #fd7e14;'],
-      ['成交', 'background: #dc3545;'],
+      ['认筹', 'background: #ffc107; color: #6c5100;'],
+      ['认购', 'background: #fd7e14; color: #5c2a01;'],
+      ['成交', 'background: #dc3545; color: #fff;'],
     ])
   })
 

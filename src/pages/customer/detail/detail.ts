@@ -9,7 +9,7 @@ import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/l
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { answerReader, isRecord, listOf, raw, rowReader, text } from '@/utils/values'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
-import { saveReason } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 
 export const DETAIL_TABS = [
   { k: 1, v: '跟进记录' },
@@ -280,32 +280,18 @@ const page = definePage({
     this.setData({ isShowTool: 0 })
   },
 
-  openFail() {
-    this.setData({ isOpenFail: 1 })
-  },
-  closeFail() {
-    this.setData({ isOpenFail: 0 })
-  },
-  failIpt(e: PageEvent) {
-    this.setData({ failVal: text(e?.detail?.value) })
-  },
-  failSubmit() {
-    this.doFail()
-  },
-  doFail() {
-    saveReason(this, {
-      field: 'failVal',
-      flag: 'isOpenFail',
-      empty: '请填写无效原因',
-      question: '确认设为无效？',
-      url: U('broker_customer', 'fail'),
-      fields: { id: this.data.options?.id },
-      after: () => {
-        this.changed()
-        this.reload()
-      },
-    })
-  },
+  ...reasonLayerMethods({
+    name: 'fail',
+    submit: true,
+    empty: '请填写无效原因',
+    question: '确认设为无效？',
+    url: U('broker_customer', 'fail'),
+    fields: (page) => ({ id: page.data.options?.id }),
+    after: (page) => {
+      page.changed()
+      page.reload()
+    },
+  }),
 
   doSucc() {
     ask('确认将客户状态设为“成交”？', () => {

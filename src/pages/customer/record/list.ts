@@ -3,7 +3,7 @@
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, optionText, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { isRecord, decoded } from '@/utils/values'
@@ -24,10 +24,7 @@ const page = definePage({
     static: {} as Dict,
     ...filterBarData,
     isopenTime: false,
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     ...pictureViewerData,
   },
@@ -44,10 +41,6 @@ const page = definePage({
     this.setData(patch)
     this.getStatic()
     this.initGetList()
-  },
-
-  onReachBottom() {
-    this.getList()
   },
 
   getStatic() {
@@ -72,17 +65,12 @@ const page = definePage({
     return isRecord(o) && o.id !== undefined && o.id !== null ? o.id : ''
   },
 
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
-    const fields: Dict = { curpage: this.data.curpage, id: this.queryId() }
+  ...pagedListMethods((page) => {
+    const param: Dict = isRecord(page.data.search_param) ? page.data.search_param : {}
+    const fields: Dict = { curpage: page.data.curpage, id: page.queryId() }
     mergeNonEmptyValue(fields, Object.fromEntries(SENT.map((k) => [k, param[k]])))
-    fetchPage(this, U('broker_record', 'list'), fields)
-  },
+    fetchPage(page, U('broker_record', 'list'), fields)
+  }),
 
   search(e?: PageEvent) {
     const v = e?.detail?.value

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { tap } from '@/platform/view'
 import RecycleView from './recycle.vue'
 import type { Dict } from '@/platform'
@@ -22,12 +22,6 @@ async function open(query = '', rows: Dict[] = ROWS) {
 }
 
 const lists = () => testHost().requestsTo('broker_recycle', 'list')
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('recycle list', () => {
   it.each([

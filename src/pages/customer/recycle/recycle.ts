@@ -2,9 +2,9 @@
 // the drawer; "一键报备" reports one again after a question, then page 1 reloads.
 import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
-import { isempt, mergeNonEmptyValue } from '@/utils/common'
+import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
 import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
@@ -24,11 +24,9 @@ type ListPage = PageInstance & { initGetList(): void }
 const page = definePage({
   data: {
     search_param: { q: '', f: '' } as Dict,
-    curpage: 1,
-    hasmore: true,
+    ...pagedData,
     goods_list: [] as Recycled[],
     row_count: 0,
-    isload: 0,
     statics: {} as Dict,
     ...filterSidebarData,
   },
@@ -44,19 +42,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_recycle', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param), { transform: readRecycled })
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('broker_recycle', 'list'), searchFields(page), { transform: readRecycled })),
 
   entry(this: ListPage, e?: PageEvent) {
     const ds = e?.currentTarget?.dataset ?? {}

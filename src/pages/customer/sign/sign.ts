@@ -4,7 +4,7 @@
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { urlJump } from '@/utils/common'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { filterSidebarData, filterSidebarMethods, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { isRecord, text } from '@/utils/values'
 
@@ -22,10 +22,7 @@ export function allotTarget(row: Dict): { route: string; query: string } {
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     search_param: { q: '', startime: '', endtime: '' } as Dict,
     isOpenCode: 0,

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import ThreadView from './thread.vue'
@@ -26,12 +26,6 @@ async function open(query = '', statics: unknown = { status: STATUS }, noStatics
 }
 
 const last = (action: string) => testHost().requestsTo('thread', action).at(-1)?.fields
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('lead pool: load and filters', () => {
   it('takes the date range of the query and sends it with every page', async () => {

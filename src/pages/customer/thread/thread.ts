@@ -4,10 +4,10 @@
 // fetched again and redrawn in place.
 import { definePage, type PageEvent, type PageInstance, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
-import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
+import { actCallTel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { optionList } from '@/components/filter-bar/filterBar'
 import { answerReader, decoded, isRecord, isSet, listOf, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '../listMethods'
@@ -32,11 +32,9 @@ const readStatic = answerReader({ goods_list: listOf(readLead) })
 const page = definePage({
   data: {
     search_param: { q: '', status: '', status_cn: '', startdate: '', enddate: '' } as Dict,
-    curpage: 1,
-    hasmore: true,
+    ...pagedData,
     goods_list: [] as Lead[],
     row_count: 0,
-    isload: 0,
     statics: null as Dict | null,
     startdate: '',
     enddate: '',
@@ -62,26 +60,13 @@ const page = definePage({
     dropOnceListeners(this)
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
   getStatic() {
     get(U('thread', 'list_static'), {}, (res: Dict) => {
       if (isRecord(res?.datas)) this.setData(readStatic(res.datas))
     }, this)
   },
 
-  initGetList() {
-    dg.stopPullDownRefreshOf(this)
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('thread', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param), { transform: readLead })
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('thread', 'list'), searchFields(page), { transform: readLead }), { endPull: true }),
 
   /** The status selector: the entry's key, its text only for a key above 0. */
   pickerChange(this: ListPage, e?: PageEvent) {

@@ -4,15 +4,12 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { isRecord, text } from '@/utils/values'
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     search_param: { q: '' } as Dict,
   },
 

@@ -1,12 +1,12 @@
 // The registration result: the visitor, the receiving consultant and, when the server asks for
 // it, the customer report with its risk rules, judged valid or invalid on the spot. After a
 // judgement the workbench tab follows 2000 ms later; the timer ends with the screen.
-import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-import { keepReason, saveReason } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 
 export const HOME_DELAY = 2000
@@ -85,30 +85,17 @@ const page = definePage({
     if (!this.data.judged) this.setData({ isOpenFail: 1 })
   },
 
-  closeFail() {
-    this.setData({ isOpenFail: 0 })
-  },
-
-  failIpt(e: PageEvent) {
-    keepReason(this, 'failVal', e)
-  },
-
-  failSubmit() {
-    this.doFail()
-  },
-
-  doFail() {
-    if (this.data.judged) return
-    saveReason(this, {
-      field: 'failVal',
-      flag: 'isOpenFail',
-      empty: '请填写无效原因',
-      question: '确认设为无效？',
-      url: U('customer', 'set_invalid'),
-      fields: { report_id: this.reportId() },
-      after: () => this.judgedOk(),
-    })
-  },
+  ...reasonLayerMethods({
+    name: 'fail',
+    open: false,
+    submit: true,
+    allowed: (page) => !page.data.judged,
+    empty: '请填写无效原因',
+    question: '确认设为无效？',
+    url: U('customer', 'set_invalid'),
+    fields: (page) => ({ report_id: page.reportId() }),
+    after: (page) => page.judgedOk(),
+  }),
 
   back() {
     urlJump('index')

@@ -2,15 +2,12 @@
 // row opens its reception detail.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
-import { filteredListMethods } from '@/utils/pagedList'
+import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
     search_param: {} as Dict,
   },

@@ -1,9 +1,9 @@
 // The reminders the server keeps for the user, page by page, each a card of display lines with a
 // call link beside the lines that carry a phone number.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
-import { actCallTel, mergeNonEmptyValue, U } from '@/utils/common'
+import { actCallTel, U } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { decoded, isRecord, text } from '@/utils/values'
 
 const page = definePage({
@@ -21,26 +21,17 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    dg.stopPullDownRefreshOf(this)
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param: Dict = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_reminder', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), {
-      after: (res) => {
-        dg.stopPullDownRefreshOf(this)
-        const title = isRecord(res.datas) ? text(res.datas.title) : ''
-        if (title !== '') dg.setNavigationBarTitle({ title })
-      },
-    })
-  },
+  ...pagedListMethods(
+    (page) =>
+      fetchPage(page, U('broker_reminder', 'list'), searchFields(page), {
+        after: (res) => {
+          dg.stopPullDownRefreshOf(page)
+          const title = isRecord(res.datas) ? text(res.datas.title) : ''
+          if (title !== '') dg.setNavigationBarTitle({ title })
+        },
+      }),
+    { endPull: true },
+  ),
 
   actCallTel(e: PageEvent) {
     actCallTel(e)

@@ -2,9 +2,8 @@
 // with a text search and a date range; a row leads to its customer.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
-import { actCallTel, isempt, mergeNonEmptyValue, urlJump } from '@/utils/common'
-import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { actCallTel, isempt, urlJump } from '@/utils/common'
+import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { customerListMethods } from '@/pages/customer/listMethods'
 import { decoded, isRecord } from '@/utils/values'
@@ -12,11 +11,8 @@ import { decoded, isRecord } from '@/utils/values'
 const page = definePage({
   data: {
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
-    curpage: 1,
-    hasmore: true,
-    goods_list: [] as Dict[],
+    ...pagedData,
     row_count: 0,
-    isload: 0,
     startdate: '',
     enddate: '',
     isopenTime: false,
@@ -35,20 +31,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    dg.stopPullDownRefreshOf(this)
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_repeat', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage } as Dict, param))
-  },
+  ...pagedListMethods((page) => fetchPage(page, U('broker_repeat', 'list'), searchFields(page)), { endPull: true }),
 
   search: customerListMethods.search,
 

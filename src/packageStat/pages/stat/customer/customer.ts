@@ -1,13 +1,13 @@
 // The customer analysis: one of six customer figures over the slots of a period as bars, and
 // for the chosen slot its breakdown in groups, each a ring with its legend.
-import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption, ringOption } from '../../../components/statOptions'
-import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, indexOf, searchAtTime } from '../../../components/analysis'
 
 // The endpoints stay ours: an answer merged into the page cannot send the screen elsewhere.
 const STYLES: { key: string; val: string; action: string; extra?: string }[] = [
@@ -79,38 +79,12 @@ const page = definePage({
     )
   },
 
-  reload() {
-    this.getData()
-    this.getDetail()
-  },
-
-  changePeriod(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === '' || key === this.data.period) return
-    this.setData({ period: key, time: '', qtime: '' })
-    this.reload()
-  },
-
-  changeStyle(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === this.data.style || !endpoints(key)) return
-    this.setData({ style: key, qtime: this.data.time })
-    this.reload()
-  },
-
-  onChartClick(e: unknown) {
-    const entry = records(this.data.dates)[indexOf(e)]
-    if (!entry || text(entry.key) === text(this.data.qtime)) return
-    this.setData({ qtime: text(entry.key) })
-    this.getDetail()
-  },
-
-  detail(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === text(this.data.qtime)) return
-    this.setData({ qtime: key })
-    this.getDetail()
-  },
+  ...bandMethods({
+    slot: 'detail',
+    knows: (style) => !!endpoints(style),
+    periodReset: { time: '', qtime: '' },
+    styleReset: (page) => ({ qtime: page.data.time }),
+  }),
 
   changeType(e: unknown) {
     const i = indexOf(e)
@@ -125,13 +99,7 @@ const page = definePage({
   },
 
   ...tipLayerMethods,
-  ...statDateMethods({
-    fields: ['time'],
-    search: (page) => {
-      page.setData({ qtime: page.data.time })
-      page.reload()
-    },
-  }),
+  ...statDateMethods({ fields: ['time'], search: searchAtTime }),
 })
 
 export default page

@@ -3,11 +3,11 @@
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { isRecord, records, text } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
-import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
+import { bandMethods, chartDatas, datasOf, searchAtTime, tapKey } from '../../../components/analysis'
 
 // The endpoints stay ours: an answer merged into the page cannot send the screen elsewhere.
 const STYLES = [
@@ -69,38 +69,13 @@ const page = definePage({
     )
   },
 
-  reload() {
-    this.getData()
-    this.getDetail()
-  },
-
-  changeStyle(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === this.data.style || !action(key)) return
-    this.setData({ style: key, ...reset('period', 'time', 'qtime', 'method', 'from') })
-    this.reload()
-  },
-
-  changePeriod(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === '' || key === this.data.period) return
-    this.setData({ period: key, ...reset('time', 'qtime', 'method', 'from') })
-    this.reload()
-  },
-
-  onChartClick(e: unknown) {
-    const entry = records(this.data.dates)[indexOf(e)]
-    if (!entry || text(entry.key) === text(this.data.qtime)) return
-    this.setData({ qtime: text(entry.key) })
-    this.getDetail()
-  },
-
-  changeDetail(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === text(this.data.qtime)) return
-    this.setData({ qtime: key, ...reset('method', 'from') })
-    this.getDetail()
-  },
+  ...bandMethods({
+    slot: 'changeDetail',
+    knows: (style) => !!action(style),
+    periodReset: reset('time', 'qtime', 'method', 'from'),
+    styleReset: () => reset('period', 'time', 'qtime', 'method', 'from'),
+    slotReset: reset('method', 'from'),
+  }),
 
   changeMethod(e?: PageEvent) {
     const key = tapKey(e)
@@ -117,13 +92,7 @@ const page = definePage({
   },
 
   ...tipLayerMethods,
-  ...statDateMethods({
-    fields: ['time'],
-    search: (page) => {
-      page.setData({ qtime: page.data.time })
-      page.reload()
-    },
-  }),
+  ...statDateMethods({ fields: ['time'], search: searchAtTime }),
 })
 
 export default page

@@ -1,13 +1,13 @@
 // The visit analysis: the visits over the slots of a month as bars, and for the chosen slot a
 // breakdown in groups, each drawn as a small ring on a canvas once that ring's chart exists.
-import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
+import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { visitBarOption, visitRingOption } from '../../../components/statOptions'
-import { chartDatas, datasOf, indexOf, tapKey } from '../../../components/analysis'
+import { chartDatas, datasOf, indexOf, slotMethod } from '../../../components/analysis'
 
 interface RingChart {
   setOption(option: unknown): void
@@ -106,12 +106,7 @@ const page = definePage({
     return chart
   },
 
-  detail(e?: PageEvent) {
-    const key = tapKey(e)
-    if (key === text(this.data.qtime)) return
-    this.setData({ qtime: key })
-    this.getDetail()
-  },
+  ...slotMethod('detail'),
 
   changeType(e: unknown) {
     const i = indexOf(e)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
 import { readFilesAnswer } from './pic'
@@ -21,7 +21,6 @@ async function open(query = 'id=5', datas: unknown = { files: STORED }) {
 let heard: unknown[][] = []
 const listener = (...a: unknown[]) => void heard.push(a)
 afterEach(() => {
-  removeEventListener('customer.detail.change', listener)
   heard = []
 })
 

@@ -4,7 +4,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
-import { keepReason, saveReason } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 
 /** The tabs: field `flag` 0 客户详情, 4 报备详情. */
@@ -57,56 +57,27 @@ const page = definePage({
     actCallTel(e)
   },
 
-  openFail() {
-    this.setData({ isOpenFail: 1 })
-  },
-  closeFail() {
-    this.setData({ isOpenFail: 0 })
-  },
-  failIpt(e?: PageEvent) {
-    keepReason(this, 'failVal', e)
-  },
-  failSubmit() {
-    this.doFail()
-  },
-  doFail() {
-    saveReason(this, {
-      field: 'failVal',
-      flag: 'isOpenFail',
-      empty: '请填写无效原因',
-      question: '确认设为无效？',
-      url: U('reception_log', 'set_invalid'),
-      fields: { customer_id: this.customerId() },
-      after: () => {
-        this.setData({ flag: 0 })
-        this.getData()
-      },
-    })
-  },
-
-  openCheck() {
-    this.setData({ isOpenCheck: 1 })
-  },
-  closeCheck() {
-    this.setData({ isOpenCheck: 0 })
-  },
-  checkIpt(e?: PageEvent) {
-    keepReason(this, 'checkVal', e)
-  },
-  checkSubmit() {
-    this.doCheck()
-  },
-  doCheck() {
-    saveReason(this, {
-      field: 'checkVal',
-      flag: 'isOpenCheck',
-      empty: '请填写有效原因',
-      question: '确认设为有效？',
-      url: U('reception_log', 'set_valid'),
-      fields: { customer_id: this.customerId() },
-      after: () => this.getData(),
-    })
-  },
+  ...reasonLayerMethods({
+    name: 'fail',
+    submit: true,
+    empty: '请填写无效原因',
+    question: '确认设为无效？',
+    url: U('reception_log', 'set_invalid'),
+    fields: (page) => ({ customer_id: page.customerId() }),
+    after: (page) => {
+      page.setData({ flag: 0 })
+      page.getData()
+    },
+  }),
+  ...reasonLayerMethods({
+    name: 'check',
+    submit: true,
+    empty: '请填写有效原因',
+    question: '确认设为有效？',
+    url: U('reception_log', 'set_valid'),
+    fields: (page) => ({ customer_id: page.customerId() }),
+    after: (page) => page.getData(),
+  }),
 })
 
 export default page
