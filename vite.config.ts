@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { tapRole } from './build/tapRole.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin.ts'
 import Components from 'unplugin-vue-components/vite'
@@ -63,7 +64,7 @@ const chunkSizes: Plugin = {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, chunkSizes, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [icons, chunkSizes, servedCaching(), vue({ template: { compilerOptions: { nodeTransforms: [tapRole] } } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -4,6 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest }
 import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
+import { readFilesAnswer } from './pic'
 
 const STORED = [{ id: 7, url: 'http://x/7.jpg', path: '7.jpg' }, { id: 8, url: 'http://x/8.jpg', path: '8.jpg' }]
 
@@ -131,5 +132,15 @@ describe('photos editor', () => {
     await flush()
     expect(testHost().requestsTo('broker_customer', 'file_del').map((r) => r.fields)).toMatchObject([{ id: 7 }])
     expect(page.data.form.files0).toEqual([STORED[1]])
+  })
+})
+
+describe('customer photos: reading the answer', () => {
+  it.each([
+    ['rights sent', { goods_info: { canFile: 0, x: 1 }, files: [] }, { goods_info: { canFile: 0, x: 1 }, files: [] }],
+    ['rights that are no record', { goods_info: null }, { goods_info: { canFile: undefined } }],
+    ['no rights sent', { files: 'x' }, { files: 'x' }],
+  ])('%s', (_n, sent, read) => {
+    expect(readFilesAnswer(sent)).toEqual(read)
   })
 })
