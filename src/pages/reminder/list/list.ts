@@ -4,11 +4,20 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actCallTel, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { decoded, isRecord, text } from '@/utils/values'
+import { decoded, isRecord, records, text, textRow } from '@/utils/values'
+
+/** A reminder: name, state and lines as texts (a line of type "tel" calls its number); its id
+ *  as sent. An entry that is no record keeps its place as a reminder of no fields. */
+export const reminderRow = (v: unknown) => ({
+  ...textRow(v, ['name', 'status', 'status_cn'], ['id']),
+  details: records(isRecord(v) ? v.details : undefined).map((l) => textRow(l, ['label', 'value'], ['type', 'tel'])),
+})
+type ReminderRow = ReturnType<typeof reminderRow>
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as ReminderRow[],
     search_param: { q: '', f: '', startdate: '', enddate: '' } as Dict,
     options: { f: '' } as Dict,
   },
@@ -24,6 +33,7 @@ const page = definePage({
   ...pagedListMethods(
     (page) =>
       fetchPage(page, U('broker_reminder', 'list'), searchFields(page), {
+        transform: reminderRow,
         after: (res) => {
           dg.stopPullDownRefreshOf(page)
           const title = isRecord(res.datas) ? text(res.datas.title) : ''
