@@ -7,12 +7,15 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { clearInvalidUser } from '@/utils/login'
 import { get, isSending, post, sendOnce, upload } from '@/utils/requestUtil'
-import { isRecord, text } from '@/utils/values'
+import { isRecord, readFields, text, textRow } from '@/utils/values'
+
+/** The account's lines as texts. */
+export const accountInfo = (v: unknown) => textRow(v, ['user_avatr', 'type_cn', 'mobile', 'member_truename', 'group_name', 'project_name'])
 
 const page = definePage({
   data: {
     isload: 0,
-    member_info: { mobile: '' } as Dict,
+    member_info: accountInfo({}),
     result: { res: 0 } as Dict,
   },
 
@@ -26,7 +29,7 @@ const page = definePage({
 
   init() {
     get(U('broker', 'setting'), {}, (res: Dict) => {
-      const patch: Dict = isRecord(res.datas) ? { ...res.datas } : {}
+      const patch: Dict = readFields(res.datas, { member_info: accountInfo })
       patch.isload = 1
       this.setData(patch)
     }, this)

@@ -2,17 +2,17 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
-import { isRecord } from '@/utils/values'
+import { isRecord, readFields, text } from '@/utils/values'
 
 const page = definePage({
   data: {
     webchat_name: '' as unknown,
-    webchat_qrcode: '' as unknown,
+    webchat_qrcode: '',
   },
 
   onLoad() {
     get(U('ajax', 'msgset'), {}, (res: Dict) => {
-      if (isRecord(res.datas)) this.setData(res.datas)
+      if (isRecord(res.datas)) this.setData(readFields(res.datas, { webchat_qrcode: text }))
     }, this)
   },
 })
