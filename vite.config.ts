@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { tapRole } from './build/tapRole.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { standInServer } from './server/vite-plugin.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { Plugin } from 'vite'
 import { compileHints, devDependencies, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -49,9 +51,20 @@ const charts = {
 const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(new URL('./index.html', import.meta.url), 'utf8'))?.[1] ?? ''
 const headers = policy ? { 'Content-Security-Policy': policy } : {}
 
+// That chunk (about 505 kB, 170 kB gzip) is over the size warning's limit, known and fetched late:
+// its warning alone is dropped; any other chunk over the limit still warns.
+const CHUNK_LIMIT_KB = 500
+let oversized: string[] = []
+const chunkSizes: Plugin = {
+  name: 'oversized-chunks',
+  generateBundle(_options, bundle) {
+    oversized = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && Buffer.byteLength(c.code) / 1000 > CHUNK_LIMIT_KB ? [c.name] : []))
+  },
+}
+
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, servedCaching(), vue(), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
+  plugins: [icons, chunkSizes, servedCaching(), vue({ template: { compilerOptions: { nodeTransforms: [tapRole] } } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -65,9 +78,12 @@ export default defineConfig(() => ({
   },
   build: {
     target: 'es2020',
-    // the chart library's chunk (about 500 kB, 170 kB gzip) is fetched only by the first chart
-    chunkSizeWarningLimit: 520,
+    chunkSizeWarningLimit: CHUNK_LIMIT_KB,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        const chartsOnly = oversized.length > 0 && oversized.every((name) => name === charts.name)
+        if (!(chartsOnly && log.plugin === 'builtin:vite-reporter' && log.message.includes('chunks are larger'))) handler(level, log)
+      },
       output: {
         codeSplitting: { groups: [charts, ...subPackages] },
       },

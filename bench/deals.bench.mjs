@@ -1,6 +1,5 @@
-// Figures of the deal and listing screens: the building grid (40 floors × 30 rooms) from its
-// answer to the drawn table and a unit-chip switch, and memory after register → detail → back
-// round trips.
+// Figures of the deal and listing screens: memory after register → detail → back round trips;
+// the building grid's load (40 floors × 30 rooms), measured by bench/grids.bench.mjs.
 import { measureRoundTrips } from './measure.mjs'
 
 const STANDIN = (url, route, body) =>
@@ -32,67 +31,73 @@ function bigBuilding() {
   }
 }
 
-export default async function deals(ctx) {
-  const { appUrl, newPage, row, median, RUNS } = ctx
-  await STANDIN(appUrl, 'reset')
-  const { key, member } = await STANDIN(appUrl, 'login', { mobile: '13800000001' })
-  const storage = { key, member_info: member }
+/**
+ * One load of the big building at `url`: ms from its answer to the drawn table, and six unit-chip
+ * switches (to a unit and back to 全部), each from the tap to the end of the frame that shows it.
+ */
+export async function gridRun({ newPage, url, storage }) {
   const body = JSON.stringify(bigBuilding())
-
-  const drawn = []
+  const { ctx: c, page } = await newPage()
+  await page.route('**/zlvxq_app.php?*r=list.number*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  await page.addInitScript(({ store }) => {
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
+    const f = window.fetch
+    window.fetch = (...args) =>
+      f(...args).then((res) => {
+        if (String(args[0]).includes('r=list.number')) {
+          const text = res.text.bind(res)
+          res.text = () => text().then((t) => ((window.__answerAt = performance.now()), t))
+        }
+        return res
+      })
+    new MutationObserver(() => {
+      if (window.__drawing || window.__answerAt === undefined || !document.querySelector('.rows .cell')) return
+      // the table is in the document (all its rooms, or those of the floors a screen shows, in
+      // one patch): the figure ends with the frame that draws it
+      window.__drawing = true
+      requestAnimationFrame(() => setTimeout(() => (window.__drawnAt = performance.now()), 0))
+    }).observe(document, { childList: true, subtree: true })
+  }, { store: storage })
+  await page.goto(`${url}#/pages/number/list?build_id=99`)
+  await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30000 })
+  const drawn = await page.evaluate(() => window.__drawnAt - window.__answerAt)
   const switches = []
-  for (let run = 0; run < Math.max(3, RUNS ?? 5); run++) {
-    const { ctx: c, page } = await newPage()
-    await page.route('**/zlvxq_app.php?*r=list.number*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-    await page.addInitScript(({ store, cells }) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-      const f = window.fetch
-      window.fetch = (...args) =>
-        f(...args).then((res) => {
-          if (String(args[0]).includes('r=list.number')) {
-            const text = res.text.bind(res)
-            res.text = () => text().then((t) => ((window.__answerAt = performance.now()), t))
-          }
-          return res
-        })
-      new MutationObserver(() => {
-        if (window.__drawing || window.__answerAt === undefined || document.querySelectorAll('.cell').length < cells) return
-        // the table is in the document: the figure ends with the frame that draws it
-        window.__drawing = true
-        requestAnimationFrame(() => setTimeout(() => (window.__drawnAt = performance.now()), 0))
-      }).observe(document, { childList: true, subtree: true })
-    }, { store: storage, cells: FLOORS * ROOMS })
-    await page.goto(`${appUrl}#/pages/number/list?build_id=99`)
-    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30000 })
-    drawn.push(await page.evaluate(() => window.__drawnAt - window.__answerAt))
-    // chip switches: from the tap to the end of the frame that shows the other unit (style,
-    // layout and paint of that frame included)
-    for (const unit of ['2', '0', '4', '0', '1', '0']) {
-      const { ms, changed } = await page.evaluate(
-        (u) =>
-          new Promise((resolve) => {
-            const shown = () => [...document.querySelectorAll('.cell')].filter((c) => c.offsetWidth > 0).length
-            const chip = document.querySelector(`.screen:not([style*="display: none"]) .chip[data-unit="${u}"]`)
-            const before = shown()
-            const t0 = performance.now()
-            chip.click()
-            requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, changed: shown() !== before }), 0))
-          }),
-        unit,
-      )
-      if (!changed) throw new Error(`unit chip ${unit}: the grid did not change`)
-      switches.push(ms)
-    }
-    await c.close()
+  // chip switches: from the tap to the end of the frame that shows the other unit (style,
+  // layout and paint of that frame included)
+  for (const unit of ['2', '0', '4', '0', '1', '0']) {
+    const { ms, right } = await page.evaluate(
+      ([u, rooms, units]) =>
+        new Promise((resolve) => {
+          // the unit of a shown room, from its number's last two digits
+          const unitsShown = () => [...document.querySelectorAll('.cell')].filter((c) => c.offsetWidth > 0).map((c) => 1 + Math.floor(((Number(c.textContent.slice(-2)) - 1) * units) / rooms))
+          const chip = document.querySelector(`.screen:not([style*="display: none"]) .chip[data-unit="${u}"]`)
+          const t0 = performance.now()
+          chip.click()
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const ms = performance.now() - t0
+              const shown = unitsShown()
+              resolve({ ms, right: shown.length > 0 && (u === '0' || shown.every((x) => String(x) === u)) })
+            }, 0),
+          )
+        }),
+      [unit, ROOMS, UNITS],
+    )
+    if (!right) throw new Error(`unit chip ${unit}: the grid does not show that unit's rooms`)
+    switches.push(ms)
   }
-  row('building grid', `answer to drawn table (its frame included), ${FLOORS}×${ROOMS} rooms (4x CPU throttle), median`, median(drawn).toFixed(0), 'ms')
-  row('building grid', 'unit-chip switch, tap to the end of its frame (4x CPU throttle), median', median(switches).toFixed(1), 'ms')
-  row('building grid', 'unit-chip switch, slowest', Math.max(...switches).toFixed(1), 'ms')
+  await c.close()
+  return { drawn, switches }
+}
 
-  if (ctx.fixtureUrl) {
-    const again = await STANDIN(ctx.fixtureUrl, 'login', { mobile: '13800000001' })
-    await registerRoundTrips({ ...ctx, storage: { key: again.key, member_info: again.member } })
-  }
+async function signIn(url, mobile = '13800000001') {
+  await STANDIN(url, 'reset')
+  const { key, member } = await STANDIN(url, 'login', { mobile })
+  return { key, member_info: member }
+}
+
+export default async function deals(ctx) {
+  if (ctx.fixtureUrl) await registerRoundTrips({ ...ctx, storage: await signIn(ctx.fixtureUrl) })
 }
 
 /** JS heap and event-bus listeners after opening and closing a contract detail from the register 100 times. */

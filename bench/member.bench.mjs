@@ -22,7 +22,7 @@ export default async function member(ctx) {
 }
 
 /** The money log grown to 1000 entries, 15 a page: time from each page's answer to the next painted frame. */
-async function moneyLogAppends({ appUrl, newPage, row, median, storage }) {
+export async function moneyLogAppends({ appUrl, newPage, row, median, storage }) {
   const log = Array.from({ length: 1000 }, (_, i) => ({ id: 90000 + i, log: `成交佣金（第${i + 1}笔）`, time_cn: '2026-12-30 10:00', money: `+${(100 + i).toFixed(2)}` }))
   await post(appUrl, 'state', { personal: { wallets: { 1: { log } } } })
   const r = await measureAppends({ newPage, storage, url: `${appUrl}#/packageMy/pages/wallet/log/log`, action: 'getMoneyLog.broker_information', pages: Math.ceil(1000 / 15), rowSelector: '.money-row' })

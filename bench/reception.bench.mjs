@@ -1,5 +1,5 @@
-// Reception-desk figures of `npm run bench`: the duty roster table drawn from its answer (10 rows
-// by 31 and by 92 days), and the identity check opened, polling and closed 50 and then 100 times.
+// Reception-desk figures of `npm run bench`: the identity check opened, polling and closed 50 and
+// then 100 times; the duty roster's draw (`rosterDraw`) is measured by bench/grids.bench.mjs.
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
 
@@ -18,8 +18,8 @@ function rosterAnswer(days) {
   return { code: 200, datas: { date: datas[0].day, lefts: ['日期', '星期', '工作人员', '售楼部值班', '外展中心值班', '调休', '人数', '备注', '班次', '值班经理'], fields: FIELDS, datas } }
 }
 
-/** ms from the list answer's text in the page's hands to every cell of the table in the DOM. */
-async function rosterDraw({ appUrl, newPage, storage, days }) {
+/** ms from the list answer's text in the page's hands to the table's cells in the DOM. */
+export async function rosterDraw({ appUrl, newPage, storage, days }) {
   const { ctx, page } = await newPage()
   const body = JSON.stringify(rosterAnswer(days))
   // the answer waits until the screen's view is up, so only the drawing of the table is timed
@@ -28,7 +28,7 @@ async function rosterDraw({ appUrl, newPage, storage, days }) {
     await new Promise((r) => setTimeout(r, 300))
     await route.fulfill({ status: 200, contentType: 'application/json', body })
   })
-  await page.addInitScript(([store, cells]) => {
+  await page.addInitScript(([store]) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
     const f = window.fetch
     window.fetch = (...args) =>
@@ -40,9 +40,10 @@ async function rosterDraw({ appUrl, newPage, storage, days }) {
         return res
       })
     new MutationObserver(() => {
-      if (window.__drawnAt === undefined && document.querySelectorAll('.roster__row .roster__cell').length >= cells) window.__drawnAt = performance.now()
+      // the table comes in one patch: all its days, or those a screen shows
+      if (window.__drawnAt === undefined && document.querySelector('.roster__row .roster__cell')) window.__drawnAt = performance.now()
     }).observe(document, { childList: true, subtree: true })
-  }, [storage, FIELDS.length * days])
+  }, [storage])
   await page.goto(`${appUrl}#/pages/reception/list/list`)
   let ms = NaN
   try {
@@ -127,16 +128,9 @@ async function certTrips({ fixtureUrl, newPage, row, storage }) {
 }
 
 export default async function reception(ctx) {
-  const { appUrl, fixtureUrl, row, RUNS, median } = ctx
-  await STANDIN(appUrl, 'reset')
-  const { key, member } = await STANDIN(appUrl, 'login', { mobile: '13800000002' })
-  const storage = { key, member_info: member }
-  for (const days of (process.env.ROSTER_DAYS ?? "31,92").split(",").map(Number)) {
-    const ts = []
-    for (let i = 0; i < RUNS; i++) ts.push(await rosterDraw({ appUrl, newPage: ctx.newPage, storage, days }))
-    row('duty roster', `table of 10 rows x ${days} days drawn from its answer (4x CPU throttle)`, median(ts).toFixed(1), 'ms')
-  }
+  const { fixtureUrl } = ctx
   if (fixtureUrl) {
+    await STANDIN(fixtureUrl, 'reset')
     const again = await STANDIN(fixtureUrl, 'login', { mobile: '13800000002' })
     await certTrips({ ...ctx, storage: { key: again.key, member_info: again.member } })
   }

@@ -36,10 +36,14 @@ interface ChunkLike {
   isEntry?: boolean
   facadeModuleId?: string | null
   imports?: string[]
+  dynamicImports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** File names of the start: the entry chunk, the launch screen's chunks, and every chunk they import statically. */
+/**
+ * File names of the start: the entry chunk and the app it loads (the entry's
+ * own dynamic imports), the launch screen's chunks, and every chunk they import statically.
+ */
 export function startChunks(bundle: Record<string, ChunkLike>, launch: RegExp): string[] {
   const chunks = new Map(Object.values(bundle).filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]))
   const seen = new Set<string>()
@@ -48,7 +52,10 @@ export function startChunks(bundle: Record<string, ChunkLike>, launch: RegExp): 
     seen.add(c.fileName)
     for (const f of c.imports ?? []) walk(chunks.get(f))
   }
-  for (const c of chunks.values()) if (c.isEntry || (c.facadeModuleId && launch.test(c.facadeModuleId))) walk(c)
+  for (const c of chunks.values()) {
+    if (c.isEntry) for (const f of [c.fileName, ...(c.dynamicImports ?? [])]) walk(chunks.get(f))
+    else if (c.facadeModuleId && launch.test(c.facadeModuleId)) walk(c)
+  }
   return [...seen]
 }
 
@@ -70,7 +77,14 @@ export function compileHints(launch: RegExp): Plugin {
   }
 }
 
-/** index.html fetches the launch screen's code and styles beside the entry, instead of after it has run. */
+/**
+ * index.html's entry (src/launch.ts) is the first code that runs, and it loads
+ * the app when it has sent the launch's early requests. index.html asks for the
+ * app's files at once without running them (`preload`), so that nothing is
+ * compiled before the entry has run; it names the launch screen's code and
+ * styles in the template `#launch-preload`, which the entry puts in the
+ * document when a key is stored, so that a signed-out start never fetches them.
+ */
 export function launchPreload(launch: RegExp): Plugin {
   let base = '/'
   return {
@@ -84,16 +98,22 @@ export function launchPreload(launch: RegExp): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as Record<string, ChunkLike>
+        const app = new Set(startChunks(bundle, /(?!)/))
         const tags: HtmlTagDescriptor[] = []
+        const links: string[] = []
         const css = new Set<string>()
         for (const f of startChunks(bundle, launch)) {
-          for (const s of bundle[f].viteMetadata?.importedCss ?? []) css.add(s)
+          for (const s of bundle[f].viteMetadata?.importedCss ?? []) {
+            if (!app.has(f)) css.add(s)
+            else if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
+          }
           if (html.includes(`${f}"`)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
+          if (app.has(f)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f }, injectTo: 'head' })
+          else links.push(`<link rel="modulepreload" crossorigin href="${base + f}">`)
         }
         // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice
-        for (const s of css) if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
-        return tags
+        for (const s of css) if (!html.includes(`${s}"`)) links.push(`<link rel="preload" as="style" crossorigin href="${base + s}">`)
+        return [...tags, { tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' }]
       },
     },
   }

@@ -109,7 +109,7 @@ export const appConfig: AppConfig = {
   pages,
   window: { navigationBarBackgroundColor: '#2655FC', navigationBarTextStyle: 'white', navigationBarTitleText: '' },
   tabBar: {
-    color: '#8a8a8a',
+    color: '#757575', // the grey #8a8a8a darkened to read at 4.5:1 on white
     selectedColor: '#2655FC',
     backgroundColor: '#fff',
     borderStyle: 'white',

@@ -5,6 +5,7 @@ import { defineApp, platform, type ModalOptions, type ModalResult, type PushEven
 import { isempt } from './utils/common'
 import { U } from './utils/config'
 import { logLine } from './utils/log'
+import { transport } from './utils/requestUtil'
 import { isRecord } from '@/utils/values'
 import type { Dict } from '@/platform'
 
@@ -109,7 +110,7 @@ export function checkAppVersion(texts?: Partial<UpdateTexts>): void {
     if (texts && typeof texts[k] === 'string') t[k] = texts[k]!
   }
   installedVersion().then(({ version, platform: os }) => {
-    platform.request({
+    transport({
       url: U('app', 'version'),
       method: 'GET',
       data: { platform: os },

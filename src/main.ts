@@ -2,6 +2,7 @@ import { startWeb } from './platform/web/start'
 import { appConfig } from './app.config'
 import { registerScreens } from './registry'
 import app from './app'
+import { dropEarly } from './utils/earlyRequest'
 
 async function boot() {
   // the browser-test build adds its fixture screens
@@ -13,4 +14,4 @@ async function boot() {
     })
   } else await startWeb(appConfig, app, registerScreens)
 }
-boot()
+boot().finally(dropEarly)

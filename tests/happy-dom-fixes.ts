@@ -16,3 +16,16 @@ if (base?.get && base.configurable) {
     },
   })
 }
+
+// happy-dom loads no page into an iframe and prints each refusal with its stack on the raw console,
+// outside any test's log. A browser's iframe that is not loaded is just empty: keep the element's own
+// connect step and the "error" event, drop the print.
+const frame = typeof HTMLIFrameElement === 'undefined' ? undefined : (HTMLIFrameElement.prototype as unknown as Record<symbol, () => void>)
+const connected = frame && Object.getOwnPropertySymbols(frame).find((s) => s.description === 'connectedToDocument')
+if (frame && connected) {
+  const element = Object.getPrototypeOf(frame) as Record<symbol, () => void>
+  frame[connected] = function (this: HTMLIFrameElement) {
+    element[connected].call(this)
+    this.dispatchEvent(new Event('error'))
+  }
+}

@@ -51,6 +51,11 @@ export const addEventListener = EventBus.addEventListener
 export const removeEventListener = EventBus.removeEventListener
 export const fireEventListener = EventBus.fireEventListener
 
+/** Forgets every listener: a fresh app (between tests). */
+export function clearListeners(): void {
+  table.clear()
+}
+
 /** Listeners registered under one name, or in all. */
 export function listenerCount(name?: string): number {
   if (name !== undefined) return table.get(String(name))?.length ?? 0

@@ -61,6 +61,48 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list: reading the answer', () => {
+  async function readingPage() {
+    registerTestPage(
+      't/read',
+      definePage({
+        data: { goods_list: [] as unknown[], curpage: 1, hasmore: true, isload: 0, info: { name: '' } as unknown },
+        getList() {
+          return fetchPage(this, U('choose', 'member'), { curpage: this.data.curpage }, {
+            transform: (r) => ({ id: (r as { id?: unknown } | null)?.id ?? 0 }),
+            readDatas: (d) => ({ ...d, ...('info' in d ? { info: { name: String((d.info as { name?: unknown } | null)?.name ?? '') } } : {}) }),
+          })
+        },
+      }),
+    )
+    return openPage('/t/read')
+  }
+
+  it('reads each landing row and the rest of datas before they are merged, on page 1 and on later pages', async () => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: [{ id: 1, x: 1 }, null], info: { name: 5 }, row_count: 3 } },
+      { code: 200, hasmore: 0, datas: { goods_list: ['x'], info: null } },
+    ])
+    const page = await readingPage()
+    page.getList()
+    await flush()
+    expect([page.data.goods_list, page.data.info, page.data.row_count]).toEqual([[{ id: 1 }, { id: 0 }], { name: '5' }, 3])
+    page.getList()
+    await flush()
+    expect([page.data.goods_list, page.data.info]).toEqual([[{ id: 1 }, { id: 0 }, { id: 0 }], { name: '' }])
+  })
+
+  it('a rest that leaves a field out keeps what the page had', async () => {
+    testHost().reply('choose', 'member', { code: 200, datas: { goods_list: [] } })
+    const page = await readingPage()
+    page.setData({ info: { name: '王' } })
+    page.getList()
+    await flush()
+    expect(page.data.info).toEqual({ name: '王' })
+  })
+})
+
 describe('a failed page', () => {
   it.each([
     ['a transport failure', transportError()],

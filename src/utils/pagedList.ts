@@ -23,6 +23,8 @@ export interface FetchPageOptions {
   listKey?: string
   /** merge the rest of `datas` into the page state (default true) */
   mergeDatas?: boolean
+  /** reads `datas` into the shape the page keeps before the rest of it is merged */
+  readDatas?: (datas: Dict) => Dict
   /** runs after the rows are in, with the answer and whether it was page 1 */
   after?: (res: PageAnswer, first: boolean) => void
   /** reads each landing row into the shape the list keeps (rows of a raw request: `raw.transform`) */
@@ -76,7 +78,8 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     const first = curpage <= 1
     const patch: Dict = {}
     if (opts.mergeDatas !== false) {
-      for (const k of Object.keys(datas)) if (k !== rowsKey) patch[k] = datas[k]
+      const rest = opts.readDatas ? opts.readDatas(datas) : datas
+      for (const k of Object.keys(rest)) if (k !== rowsKey) patch[k] = rest[k]
     }
     if (first) patch[listKey] = kept
     else {

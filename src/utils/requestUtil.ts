@@ -1,12 +1,13 @@
 // The request layer: every exchange with the server goes through here. It adds
 // the client fields, keeps the in-flight table and the form-id queue, and
 // judges every answer, so screens' callbacks only ever see successes.
-import { platform, reportError, type HttpResponse, type PageEvent, type PageInstance, type Dict } from '@/platform'
+import { platform, reportError, type HttpRequestOptions, type HttpResponse, type PageEvent, type PageInstance, type RequestTask, type Dict } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
 import { getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { util } from './util'
 import { decoded, isRecord } from './values'
+import { takeEarly } from './earlyRequest'
 
 const TIMEOUT = 60000
 const LOADING_MAX = 10000
@@ -93,6 +94,15 @@ export function sendOnce(owner: object, action: string, send: () => string | Pro
 export function isSending(owner: object, action: string): boolean {
   const last = sending.get(owner)?.get(action)
   return last !== undefined && isLoading(last)
+}
+
+/**
+ * Forgets the requests out and the queued form ids: a fresh app (between tests). Request ids
+ * keep counting, so a late release of an earlier id frees none of the new ones.
+ */
+export function resetRequests(): void {
+  inFlight.clear()
+  formIds.length = 0
 }
 
 export function pushFormId(formId: unknown): void {
@@ -274,10 +284,25 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
   return opts
 }
 
+/**
+ * The platform's request, or the answer of the same request sent early at
+ * launch (utils/earlyRequest): taken once, with the same callbacks.
+ */
+export function transport(opts: HttpRequestOptions): RequestTask {
+  const early = takeEarly(opts)
+  if (!early) return platform.request(opts)
+  early.then((r) => {
+    if ('errMsg' in r) opts.fail?.(r)
+    else opts.success?.(r)
+    opts.complete?.(r)
+  })
+  return { abort() {} }
+}
+
 function send(opts: RequestOptions, page: unknown): string {
   if (opts.isShowLoading) platform.showToast({ title: opts.loadingText ?? '', icon: 'loading', duration: LOADING_MAX })
   try {
-    platform.request({
+    transport({
       url: opts.url,
       method: String(opts.method).toUpperCase() === 'POST' ? 'POST' : 'GET',
       header: opts.header,

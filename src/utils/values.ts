@@ -13,34 +13,6 @@ export const records = (v: unknown): Dict[] => (Array.isArray(v) ? v.filter(isRe
 /** The entries of a list as records, each at its position (an entry that is no record is {}). */
 export const rowsOf = (v: unknown): Dict[] => (Array.isArray(v) ? v.map((r) => (isRecord(r) ? r : {})) : [])
 
-/**
- * A record read once where it lands: the `texts` fields as texts (see `text`), every other field
- * as sent; `kept` names the ones a screen uses as sent (for the type only). Anything that is no
- * record reads as a record with no fields.
- */
-export function textRow<K extends string, R extends string = never>(v: unknown, texts: readonly K[], kept: readonly R[] = []): Record<K, string> & Record<R, unknown> {
-  const out: Dict = isRecord(v) ? { ...v } : {}
-  for (const k of texts) out[k] = text(out[k])
-  void kept // names only the type's fields
-  return out as Record<K, string> & Record<R, unknown>
-}
-
-/** `textRow` of a record; anything else reads as undefined, which a list's transform leaves out. */
-export function textRecord<K extends string, R extends string = never>(v: unknown, texts: readonly K[], kept: readonly R[] = []): (Record<K, string> & Record<R, unknown>) | undefined {
-  return isRecord(v) ? textRow(v, texts, kept) : undefined
-}
-
-/**
- * An answer's `datas` as a page merges it: the fields that `readers` name, where the answer
- * carries them, read by their readers; the others as sent. A field the answer leaves out stays
- * out, so the page keeps what it had.
- */
-export function readFields<S extends Record<string, (v: unknown) => unknown>>(v: unknown, readers: S): Dict & { [K in keyof S]?: ReturnType<S[K]> } {
-  const out: Dict = isRecord(v) ? { ...v } : {}
-  for (const k of Object.keys(readers)) if (Object.prototype.hasOwnProperty.call(out, k)) out[k] = readers[k](out[k])
-  return out as Dict & { [K in keyof S]?: ReturnType<S[K]> }
-}
-
 /** A result flag that is set ("res 1", "code 1"): not empty, 0 or "0". */
 export const isSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '' || v === '0')
 
@@ -53,3 +25,61 @@ export function decoded(v: unknown): string {
     return s
   }
 }
+
+/** How one field of a record is read: a reader of an untrusted value. */
+export type FieldReader<T = unknown> = (v: unknown) => T
+export type Shape = Record<string, FieldReader>
+/** The typed record a shape reads: each field as its reader gives it. */
+export type RowOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+/** A value kept as sent (a flag or a colour that a helper judges itself). */
+export const raw = (v: unknown): unknown => v
+
+/** A record, or {} for anything else. */
+export const recordOr = (v: unknown): Dict => (isRecord(v) ? v : {})
+
+/**
+ * A reader of records of one shape: the shape's fields as their readers give them (anything that
+ * is no record reads as a record with no fields), the record's other fields kept as sent.
+ */
+export function rowReader<S extends Shape>(shape: S): (v: unknown) => RowOf<S> {
+  const keys = Object.keys(shape)
+  return (v) => {
+    const out: Dict = isRecord(v) ? { ...v } : {}
+    for (const k of keys) out[k] = shape[k](out[k])
+    return out as RowOf<S>
+  }
+}
+
+/** Every entry of a list read by `read`, each at its position; a value that is no list gives none. */
+export const listOf =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T[] =>
+    Array.isArray(v) ? v.map(read) : []
+
+/** The records of a list read by `read`; entries that are no record are left out. */
+export const recordsOf =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T[] =>
+    Array.isArray(v) ? v.filter(isRecord).map(read) : []
+
+/**
+ * A reader of an answer's `datas` before it is merged into a page: the fields of the shape that
+ * the answer carries, read by their readers; the others as sent. A field it leaves out stays
+ * out, so the page keeps what it had.
+ */
+export function answerReader<S extends Shape>(shape: S): (v: unknown) => Dict & Partial<RowOf<S>> {
+  const keys = Object.keys(shape)
+  return (v) => {
+    const out: Dict = isRecord(v) ? { ...v } : {}
+    for (const k of keys) if (Object.prototype.hasOwnProperty.call(out, k)) out[k] = shape[k](out[k])
+    return out as Dict & Partial<RowOf<S>>
+  }
+}
+
+/** A reader of records only: anything that is no record reads as undefined, which a paged list's
+ *  transform leaves out (so a row's index is its place in the list). */
+export const recordOnly =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T | undefined =>
+    isRecord(v) ? read(v) : undefined

@@ -305,6 +305,62 @@ describe('approvals', () => {
 })
 
 describe('listings', () => {
+  // a building taller and wider than the screen: 40 floors of 30 rooms, 5 units of 6 side by side
+  const FLOORS = 40
+  const tall = {
+    code: 200,
+    datas: {
+      project_info: { borough_name: '滨江府' },
+      build_info: { name: '9#', floor_start: 1, floor_end: FLOORS, total_sum: FLOORS * 30, total_order: 0, total_succ: 0, total_keep: 0, total_last: 0 },
+      unit_list: [1, 2, 3, 4, 5].map((u) => ({ unit_id: 90 + u, name: `${u}单元` })),
+      table: Array.from({ length: FLOORS }, (_, f) => ({
+        name: `${FLOORS - f}F`,
+        list: Array.from({ length: 30 }, (_, r) => ({ id: (FLOORS - f) * 100 + r + 1, unit_id: 91 + Math.floor(r / 6), status: (f + r) % 9, name: `${FLOORS - f}${String(r + 1).padStart(2, '0')}` })),
+      })),
+    },
+  }
+  /** Where a room and its floor's label sit in the panel's box (null: not drawn). */
+  const placeOf = (page: Page, room: string, floor: string) =>
+    screen(page).locator('.panel').evaluate((panel, [room, floor]) => {
+      const p = panel.getBoundingClientRect()
+      const cell = [...panel.querySelectorAll('.cell')].find((c) => c.textContent === room)
+      const label = [...panel.querySelectorAll('.floors__cell')].find((c) => c.textContent === floor)
+      if (!cell || !label) return null
+      const c = cell.getBoundingClientRect()
+      const shown = c.width > 0 && c.left >= p.left && c.right <= p.right + 1 && c.top >= p.top && c.bottom <= p.bottom + 1
+      return { shown, sameRow: Math.abs(c.top - label.getBoundingClientRect().top) < 1, scrollLeft: panel.scrollLeft }
+    }, [room, floor])
+
+  it('a tall, wide building scrolls both ways, its rooms beside their floors; a unit chip starts that unit at the left edge', async () => {
+    const page = await open('#/pages/number/number')
+    await page.route('**/zlvxq_app.php?*r=list.number*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(tall) }))
+    await screen(page).locator('.card--build').first().click()
+    const g = screen(page)
+    await expect.poll(() => placeOf(page, '4001', '40F')).toEqual({ shown: true, sameRow: true, scrollLeft: 0 })
+    const panel = g.locator('.panel')
+    // down to the ground floor, then right to its last room
+    await panel.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => placeOf(page, '101', '1F')).toMatchObject({ shown: true, sameRow: true })
+    await panel.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await expect.poll(() => placeOf(page, '130', '1F')).toMatchObject({ shown: true, sameRow: true })
+    // far right, 2单元 (rooms 07-12) shows from its first room
+    await g.locator('.chip', { hasText: '2单元' }).click()
+    await expect.poll(() => placeOf(page, '107', '1F')).toEqual({ shown: true, sameRow: true, scrollLeft: 0 })
+    // the ground floor's drawn rooms: 2单元's, from its first, in order (as many as reach across)
+    const unit2 = await g.locator('.rows__row').last().locator('.cell:visible').allTextContents()
+    expect(unit2.length).toBeGreaterThanOrEqual(4)
+    expect(unit2).toEqual(['107', '108', '109', '110', '111', '112'].slice(0, unit2.length))
+    // scrolled right within the unit, back to 全部: all rooms from the first again; up to the top
+    await panel.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await g.locator('.chip', { hasText: '全部' }).click()
+    await expect.poll(() => placeOf(page, '101', '1F')).toEqual({ shown: true, sameRow: true, scrollLeft: 0 })
+    await panel.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => placeOf(page, '4001', '40F')).toMatchObject({ shown: true, sameRow: true })
+    await g.locator('.cell', { hasText: '4002' }).click()
+    await expect.poll(() => hash(page)).toBe('#/pages/number/detail/detail?id=4002')
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('goes from the 房源 tab to a building, a unit, a room and its items', async () => {
     const page = await open('#/pages/number/number')
     const s = screen(page)
@@ -313,7 +369,11 @@ describe('listings', () => {
     await s.locator('.card--build[data-id="6"]').click()
     await expect.poll(() => hash(page)).toBe('#/pages/number/list?build_id=6')
     const g = screen(page)
-    await expect.poll(() => g.locator('.cell:visible').count()).toBe(96)
+    await expect.poll(() => g.locator('.rows__row').count()).toBe(8)
+    // 12 rooms a floor: each floor's first ones, as many as reach across the screen and a few more
+    const perFloor = await g.locator('.rows__row').evaluateAll((rs) => rs.map((r) => r.querySelectorAll('.cell').length))
+    expect(new Set(perFloor).size).toBe(1)
+    expect(perFloor[0]).toBeGreaterThanOrEqual(4)
     expect(await g.locator('.rows__row').first().evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo((2400 * 375) / 750, 0)
     await screenshot('building-grid', page)
     await g.locator('.chip', { hasText: '2单元' }).click()

@@ -60,6 +60,46 @@ describe('duty roster', () => {
     expect(after.split('、')).not.toContain(first)
     expect(pageErrors(page)).toEqual([])
   })
+
+  it('a quarter of days scrolls sideways to its last day, each day under its label, the dates and weekdays in line', async () => {
+    const page = await openApp('#/pages/reception/list/list', { storage: await signedInStorage(DESK) })
+    const fields = ['day_cn', 'week_cn', 'broker']
+    const datas = Array.from({ length: 92 }, (_, i) => {
+      const d = new Date(2026, 0, 1 + i)
+      const day = `2026-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      return { day, day_cn: day.slice(5), week_cn: '周' + '日一二三四五六'[d.getDay()], rule_id: i === 91 ? 9 : 0, broker: `顾问${i + 1}` }
+    })
+    await page.route(/r=list\.reception_rule/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, datas: { date: '2026-01-01', lefts: ['日期', '星期', '工作人员'], fields, datas } }) }),
+    )
+    await page.reload()
+    const s = screen(page)
+    const box = s.locator('.roster__table')
+    /** Each row's cell of `text` in the roster box: left edge and whether it shows whole beside the labels. */
+    const column = (texts: string[]) =>
+      box.evaluate((b, texts) => {
+        const r = b.getBoundingClientRect()
+        const label = b.querySelector('.roster__label')!.getBoundingClientRect()
+        return [...b.querySelectorAll('.roster__row')].map((row, i) => {
+          const cell = [...row.querySelectorAll('.roster__cell')].find((c) => c.textContent?.trim() === texts[i])
+          if (!cell) return null
+          const c = cell.getBoundingClientRect()
+          return { left: Math.round(c.left), shown: c.left >= label.right - 1 && c.right <= r.right + 1 }
+        })
+      }, texts)
+    await expect.poll(() => column(['01-01', '周四', '顾问1'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
+    await box.evaluate((b) => b.scrollTo({ left: b.scrollWidth }))
+    await expect.poll(() => column(['04-02', '周四', '顾问92'])).toEqual(Array(3).fill({ left: expect.any(Number), shown: true }))
+    // only the days about the screen are drawn, the others are room
+    expect(await box.evaluate((b) => b.querySelector('.roster__row')!.querySelectorAll('.roster__cell').length)).toBeLessThan(20)
+    const last = await column(['04-02', '周四', '顾问92'])
+    expect(new Set(last.map((c) => c?.left)).size).toBe(1)
+    // the last day ends the table: nothing but it at the right edge
+    expect(await box.evaluate((b) => Math.abs(b.scrollWidth - b.scrollLeft - b.clientWidth))).toBeLessThanOrEqual(1)
+    await s.locator('.roster__edit').click()
+    await expect.poll(() => hash(page)).toBe('#/pages/reception/add/add?date=2026-04-02')
+    expect(pageErrors(page)).toEqual([])
+  })
 })
 
 async function serverState(): Promise<any> {
@@ -69,6 +109,7 @@ async function serverState(): Promise<any> {
 
 /** The text of the QR code on the canvas "Qrcode" of the screen shown, read as a camera would. */
 async function readCode(page: Page): Promise<string | null> {
+  // the page sends one grey byte a pixel, as base64: a list of numbers four a pixel is slow to pass
   const shot = await screen(page).locator('canvas#Qrcode').evaluate((el: HTMLCanvasElement) => {
     const pad = 40
     const c = document.createElement('canvas')
@@ -78,16 +119,55 @@ async function readCode(page: Page): Promise<string | null> {
     g.fillStyle = '#fff'
     g.fillRect(0, 0, c.width, c.height)
     g.drawImage(el, pad, pad)
-    return { w: c.width, h: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) }
+    const rgba = g.getImageData(0, 0, c.width, c.height).data
+    let grey = ''
+    for (let i = 0; i < rgba.length; i += 4) grey += String.fromCharCode(rgba[i])
+    return { w: c.width, h: c.height, grey: btoa(grey) }
   })
-  return jsQR(Uint8ClampedArray.from(shot.data), shot.w, shot.h)?.data ?? null
+  const grey = Buffer.from(shot.grey, 'base64')
+  const rgba = new Uint8ClampedArray(grey.length * 4)
+  grey.forEach((v, i) => rgba.fill(v, i * 4, i * 4 + 3))
+  for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255
+  return jsQR(rgba, shot.w, shot.h)?.data ?? null
+}
+
+/** A mark of what the canvas shows, taken in the page: "" while blank. */
+function drawn(page: Page): Promise<string> {
+  return screen(page).locator('canvas#Qrcode').evaluate((el: HTMLCanvasElement) => {
+    if (!el.width || !el.height) return ''
+    const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+    let dark = 0
+    let mark = 0
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] > 128 && d[i] < 128) {
+        dark++
+        mark = (mark * 31 + i) | 0
+      }
+    }
+    return dark ? `${dark}:${mark}` : ''
+  })
+}
+
+/** Waits until the canvas shows a drawing other than `before`, the same on two polls in a row; gives its mark. */
+async function drawnOver(page: Page, before = ''): Promise<string> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = await drawn(page)
+      const steady = now !== '' && now !== before && now === last
+      last = now
+      return steady
+    })
+    .toBe(true)
+  return last
 }
 
 describe('attendance code', () => {
   it('shows the latest hash + "0", then a fresh hash + "1" after 签退, 300 px wide at 375', async () => {
     const page = await openApp('#/pages/sign/sign', { storage: await signedInStorage(DESK) })
     const s = screen(page)
-    await expect.poll(() => readCode(page)).not.toBeNull()
+    // the code is decoded once it is drawn: decoding the whole canvas on every poll is slow
+    const firstDrawn = await drawnOver(page)
     const first = (await serverState()).desk.hash
     expect(await readCode(page)).toBe(`${first}0`)
     const box = await s.locator('canvas#Qrcode').boundingBox()
@@ -96,7 +176,7 @@ describe('attendance code', () => {
     await screenshot('sign-in-code', page)
 
     await s.locator('.sign__btn', { hasText: '签退' }).click()
-    await expect.poll(() => readCode(page)).toMatch(/1$/)
+    await drawnOver(page, firstDrawn)
     const second = (await serverState()).desk.hash
     expect(second).not.toBe(first)
     expect(await readCode(page)).toBe(`${second}1`)

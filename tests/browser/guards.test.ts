@@ -3,7 +3,7 @@
 // closed screen show nothing, a failed page is asked again, and a link cannot change a request.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { openApp, pageErrors, resetServer, screenshot, serverRequests, settledApp, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -63,7 +63,7 @@ describe('double taps', () => {
     await expect.poll(() => row.count()).toBe(1)
     await row.locator('.cust-row__main').dblclick()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/customer\/detail\/detail\?id=/)
-    await page.waitForTimeout(500)
+    await settledApp(page)
     expect(await page.locator('.screen').count()).toBe(2)
     expect(pageErrors(page)).toEqual([])
   })
@@ -76,7 +76,7 @@ describe('double taps', () => {
     await screen(page).locator('textarea[name="note"]').fill('电话回访，客户周末到访。')
     await screen(page).locator('.record-add__submit').dblclick()
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('提交成功')
-    await page.waitForTimeout(300)
+    await settledApp(page)
     expect(await posts('broker_customer', 'record_add')).toHaveLength(1)
     expect(await dialog(page).count()).toBe(1)
   })
@@ -88,7 +88,7 @@ describe('double taps', () => {
     await expect.poll(() => screen(page).locator('.row').count()).toBeGreaterThan(0)
     await screen(page).locator('button.save').dblclick()
     await expect.poll(() => hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
-    await page.waitForTimeout(500)
+    await settledApp(page)
     expect(await hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
     expect(await posts('broker_customer', 'more')).toHaveLength(1)
     expect(pageErrors(page)).toEqual([])
@@ -105,7 +105,7 @@ describe('pull-downs that always end', () => {
     await page.goBack()
     // the workbench shown again without a key opens the sign-in again: no skeleton left waiting
     await expect.poll(() => hash(page)).toBe('#/pages/login/mobile')
-    await page.waitForTimeout(300)
+    await settledApp(page)
     expect(await page.locator('.screen .van-pull-refresh__head .van-loading').count()).toBe(0)
     await signInWithPassword(page, '13800000001')
     await expect.poll(() => hash(page)).toBe('#/pages/index/index')
@@ -178,7 +178,7 @@ describe('screens that closed', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/customer/detail/detail?id=1003')
     release()
     await expect.poll(async () => (await posts('broker_customer', 'edit')).length).toBe(1)
-    await page.waitForTimeout(800)
+    await settledApp(page)
     expect(await dialog(page).count()).toBe(0)
     expect(await hash(page)).toBe('#/pages/customer/detail/detail?id=1003')
     expect(await page.locator('.screen').count()).toBe(1)
@@ -196,7 +196,7 @@ describe('a dialog open when its screen closes', () => {
     await expect.poll(() => dialog(page).locator('.van-dialog__message').allTextContents()).toEqual(['保存成功，是否继续完善画像？'])
     await page.goBack()
     await expect.poll(() => dialog(page).count()).toBe(0)
-    await page.waitForTimeout(500)
+    await settledApp(page)
     expect(await hash(page)).toBe(`#/pages/customer/detail/detail?id=${id}`)
     expect(await page.locator('.screen').count()).toBe(2)
     expect(pageErrors(page)).toEqual([])
@@ -216,7 +216,7 @@ describe('paging through a failure', () => {
     const LIST = '**/zlvxq_app.php?*r=list.broker_customer.mo_bile*'
     await page.route(LIST, (route) => route.abort('connectionrefused'))
     await toBottom()
-    await page.waitForTimeout(800)
+    await settledApp(page)
     expect(await lastIndex()).toBe('19')
     await page.unroute(LIST)
     // the user scrolls up a little and reaches the bottom again

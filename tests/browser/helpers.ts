@@ -151,6 +151,14 @@ export async function answer(page: Page, button: 'confirm' | 'cancel' = 'confirm
   await expect.poll(() => shownText(page)).not.toBe(before)
 }
 
+/**
+ * Resolves once the app has nothing more under way: no navigation, no request out, no short
+ * timer pending (the test build's `__bench.idle`). A check that nothing more happened reads after it.
+ */
+export async function settledApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __bench: { idle(): Promise<void> } }).__bench.idle())
+}
+
 /** A pull-down on the top screen, as a finger does it. */
 export async function pullDown(page: Page) {
   await page.locator('.screen:visible .van-pull-refresh__track').evaluate(async (el) => {

@@ -1,8 +1,9 @@
 // Start-up on the web host: the version check asks app/version with the
 // platform name and offers an update only when the server's version is not
-// older than the build's (1.2.4).
-import { beforeEach, expect, it } from 'vitest'
-import { openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests } from './helpers'
+// older than the build's (1.2.4). A signed-in launch sends its first requests
+// before the app is built and uses their answers.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, clearServerRequests, openApp, pageErrors, patchServerState, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -32,4 +33,46 @@ it.each([
     expect(await dialog.count()).toBe(0)
   }
   expect(pageErrors(page)).toEqual([])
+})
+
+describe('signed-in launch at the workbench', () => {
+  const act = (r: { controller: string; action: string }) => `${r.controller}/${r.action}`
+
+  it.each([
+    ['a consultant', '13800000001', ['broker/stat_base', 'broker/member_home', 'broker/curr_objective']],
+    ['a manager', '13800000003', ['broker_manager/management_analysis', 'broker_manager/process_analysis']],
+    ['the reception desk', '13800000002', []],
+  ])('%s: one sign-in check, sent before anything but the entry is fetched; the requests in their order', async (_who, mobile, figures) => {
+    const storage = await signedInStorage(mobile)
+    await clearServerRequests()
+    const page = await openApp('', { storage })
+    await expect.poll(() => page.locator('.screen:visible .wb-copyright').count()).toBe(1)
+    const log = await serverRequests()
+    expect(log.map(act)).toEqual(['app/version', 'connect_wx/check_user', 'broker/home', 'broker/menu', 'broker/last_msg', ...figures])
+    expect(log[0].fields).toEqual({ platform: 'ios' })
+    expect(log[1]).toMatchObject({ method: 'GET', tokenOk: true, keyOk: true, headers: { client: 'XCX' } })
+    expect(log[1].fields).toMatchObject({ cityname: '', l: '1' })
+    // the fields in the order the app writes them
+    for (const r of log.slice(1)) expect(Object.keys(r.fields), act(r)).toEqual(r.action === 'check_user' ? ['cityname', 'key', 'l', 'token'] : ['cityname', 'token', 'key'])
+
+    // what the document fetched before the sign-in check: only what index.html names (the entry), and the version check
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const named = new Set([...html.replace(/<template[\s\S]*?<\/template>/g, '').matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+    const before = await page.evaluate(() => {
+      const all = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).sort((a, b) => a.startTime - b.startTime)
+      const at = all.findIndex((e) => e.name.includes('r=check_user.'))
+      return at < 0 ? null : all.slice(0, at).map((e) => new URL(e.name).pathname.slice(1) + new URL(e.name).search)
+    })
+    expect(before).not.toBeNull()
+    expect(before!.filter((f) => !named.has(f) && !f.includes('r=version.app.'))).toEqual([])
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('without a key sends no sign-in check', async () => {
+    await clearServerRequests()
+    const page = await openApp('')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/login/mobile')
+    expect((await serverRequests()).map(act)).not.toContain('connect_wx/check_user')
+    expect(pageErrors(page)).toEqual([])
+  })
 })

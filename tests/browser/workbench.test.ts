@@ -2,7 +2,7 @@
 // layouts, a menu entry, a dialled number and the customer-code scan.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
+import { baseUrl, getBrowser, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 import { consultantMenu, managerMenu, receptionMenu2 } from '../../server/fixtures/workbench.ts'
 
 beforeEach(async () => {
@@ -136,5 +136,34 @@ describe('workbench', () => {
     // the log masks the key; it named the signed-in session, not the code's
     expect(scan.fields.key).toBe('[redacted]')
     expect(scan.keyOk).toBe(true)
+  })
+
+  // a desktop window of a phone's size (no mobile emulation): the shift the page itself reports
+  it.each([
+    ['a consultant', '13800000001', '.wb-tasks'],
+    ['a manager', '13800000003', '.wb-stat'],
+    ['the reception desk', '13800000002', '.wb-member'],
+  ])('%s: the cards keep their places as the answers land (no layout shift)', async (_who, mobile, last) => {
+    const storage = await signedInStorage(mobile)
+    const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 812 } })
+    try {
+      await context.addInitScript((entries: [string, string][]) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v)
+        const shifts: { value: number; nodes: string[] }[] = ((window as unknown as { __shifts: unknown }).__shifts = [])
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { value: number; sources?: { node?: Element }[] }[]) {
+            shifts.push({ value: e.value, nodes: (e.sources ?? []).map((s) => s.node?.className ?? '?') })
+          }
+        }).observe({ type: 'layout-shift', buffered: true })
+      }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+      const page = await context.newPage()
+      await page.goto(`${baseUrl()}/`)
+      await expect.poll(() => page.locator(`.screen:visible ${last}`).count()).toBeGreaterThan(0)
+      await expect.poll(() => page.locator('.screen:visible .wb-copyright').count()).toBe(1)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __shifts: unknown }).__shifts)).toEqual([])
+    } finally {
+      await context.close()
+    }
   })
 })

@@ -23,7 +23,10 @@ describe('startChunks', () => {
   const chunk = (fileName: string, imports: string[] = [], more: object = {}) => ({ type: 'chunk' as const, fileName, imports, ...more })
   const bundle = Object.fromEntries(
     [
-      chunk('entry.js', ['vue.js'], { isEntry: true }),
+      // the first code: it loads the app, which imports vue
+      chunk('entry.js', ['early.js'], { isEntry: true, dynamicImports: ['app.js'] }),
+      chunk('early.js'),
+      chunk('app.js', ['vue.js'], { dynamicImports: ['list.js'] }),
       chunk('vue.js'),
       chunk('wb.js', ['request.js', 'icon.js'], { facadeModuleId: '/app/src/pages/index/index.ts' }),
       chunk('wb-view.js', ['icon.js', 'wb.js'], { facadeModuleId: '/app/src/pages/index/index.vue' }),
@@ -35,12 +38,12 @@ describe('startChunks', () => {
     ].map((c) => [c.fileName, c]),
   )
 
-  it('is the entry, the launch screen and what they import, and no other screen', () => {
-    expect(startChunks(bundle, /\/src\/pages\/index\/index\.(ts|vue)$/).sort()).toEqual(['entry.js', 'icon.js', 'request.js', 'vue.js', 'wb-view.js', 'wb.js'])
+  it('is the entry, the app it loads, the launch screen and what they import, and no other screen', () => {
+    expect(startChunks(bundle, /\/src\/pages\/index\/index\.(ts|vue)$/).sort()).toEqual(['app.js', 'early.js', 'entry.js', 'icon.js', 'request.js', 'vue.js', 'wb-view.js', 'wb.js'])
   })
 
-  it('is the entry alone when no chunk is the launch screen', () => {
-    expect(startChunks(bundle, /\/nothing\.ts$/).sort()).toEqual(['entry.js', 'vue.js'])
+  it('is the entry and the app alone when no chunk is the launch screen', () => {
+    expect(startChunks(bundle, /\/nothing\.ts$/).sort()).toEqual(['app.js', 'early.js', 'entry.js', 'vue.js'])
   })
 })
 

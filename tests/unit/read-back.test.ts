@@ -1,12 +1,7 @@
 // Query values of the deal, contract, approval and listing screens are read back decoded once
 // before they go into a request; a malformed escape goes as it came.
-import { afterEach, describe, expect, it } from 'vitest'
-import { core, flush, openPage, testHost } from '@/platform/test'
-
-afterEach(async () => {
-  core.reLaunch({ url: '/pages/index/index' })
-  await flush()
-})
+import { describe, expect, it } from 'vitest'
+import { flush, openPage, testHost } from '@/platform/test'
 
 describe('query values read back', () => {
   it.each<[string, string, string, string, string]>([

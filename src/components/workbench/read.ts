@@ -12,3 +12,27 @@ export const num = (v: unknown) => {
 }
 /** "title（note）", or the title alone without a note. */
 export const withNote = (title: unknown, note: unknown) => text(title) + (text(note) !== '' ? '（' + text(note) + '）' : '')
+
+// The staff layout's cards, top to bottom, each with the launch answer it waits for.
+// 今日工作量 has its place from the home answer: its box is drawn at once (figures to come).
+const CARDS: Record<'manager' | 'consultant', [string, string][]> = {
+  manager: [['work', 'home'], ['menu', 'menu'], ['msg', 'last_msg'], ['core', 'management_analysis'], ['process', 'process_analysis'], ['stats', 'home']],
+  consultant: [['work', 'home'], ['menu', 'menu'], ['msg', 'last_msg'], ['target', 'curr_objective'], ['tasks', 'member_home']],
+}
+
+/**
+ * The cards that may be drawn: a card once its answer and the answers of every
+ * card above it have landed (`arrived`), so that a card drawn never moves; `all`
+ * once every card is in. A state that carries no marks (set whole) draws every card.
+ */
+export function placedCards(d: Record<string, unknown>): { shown: Set<string>; all: boolean } {
+  const cards = CARDS[flag(d.ismanager) ? 'manager' : 'consultant']
+  const arrived = rec(d.arrived)
+  const tracked = Object.keys(arrived).length > 0
+  const shown = new Set<string>()
+  for (const [card, answer] of cards) {
+    if (tracked && !flag(arrived[answer])) break
+    shown.add(card)
+  }
+  return { shown, all: shown.size === cards.length }
+}

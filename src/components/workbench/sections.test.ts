@@ -74,3 +74,33 @@ describe('workbench sections', () => {
     expect(redrawn).toEqual(['WbReception'])
   })
 })
+
+describe('cards held back until the cards above them are in', () => {
+  const drawn = (w: ReturnType<typeof mount>) =>
+    ['.wb-work', '.wb-menu', '.wb-msg', '.wb-core', '.wb-process', '.wb-stat', '.wb-target', '.wb-tasks', '.wb-copyright'].filter((s) => w.find(s).exists())
+
+  it.each([
+    ['home alone: the day figures keep their place, empty', { ismanager: 0 }, ['home'], ['.wb-work']],
+    ['the latest message before the menu waits for it', { ismanager: 0 }, ['home', 'last_msg'], ['.wb-work']],
+    ['menu and message', { ismanager: 0 }, ['home', 'menu', 'last_msg'], ['.wb-work', '.wb-menu', '.wb-msg']],
+    ['the tasks before the targets wait for them', { ismanager: 0 }, ['home', 'menu', 'last_msg', 'member_home'], ['.wb-work', '.wb-menu', '.wb-msg']],
+    ['every consultant answer: the footer too', { ismanager: 0 }, ['home', 'menu', 'last_msg', 'curr_objective', 'member_home'], ['.wb-work', '.wb-menu', '.wb-msg', '.wb-target', '.wb-tasks', '.wb-copyright']],
+    ['a manager without the process figures', { ismanager: 1 }, ['home', 'menu', 'last_msg', 'management_analysis'], ['.wb-work', '.wb-menu', '.wb-msg', '.wb-core']],
+    ['every manager answer', { ismanager: 1 }, ['home', 'menu', 'last_msg', 'management_analysis', 'process_analysis'], ['.wb-work', '.wb-menu', '.wb-msg', '.wb-core', '.wb-process', '.wb-stat', '.wb-copyright']],
+  ])('%s', async (_name, role, answered, cards) => {
+    const arrived = Object.fromEntries(answered.map((a) => [a, 1]))
+    const state = { ...staff, ...role, arrived, top_stats: [] }
+    registerTestPage('test/workbench', { data: state })
+    const page = await openPage('/test/workbench')
+    const w = mount(Workbench, { props: { page } })
+    await nextTick()
+    expect(drawn(w)).toEqual(cards)
+    // the empty day-figure box is the figures' own size, and no figure
+    expect(w.findAll('.wb-work .wb-fig')).toHaveLength(0)
+    page.setData({ top_stats: [fig('到访'), fig('新增'), fig('跟进')] })
+    await nextTick()
+    expect(w.findAll('.wb-work .wb-fig')).toHaveLength(3)
+    expect(w.findAll('.wb-fig-wait')).toHaveLength(0)
+    w.unmount()
+  })
+})

@@ -56,8 +56,8 @@ export function rankCardData(card: RankCardSpec): Dict {
 
 const keyOf = (e?: PageEvent) => text(e?.currentTarget?.dataset?.key)
 
-/** The colour of a rank number (from 1). */
-export const rankColour = (n: number) => ['#f44336', '#ff9800', '#ffc107'][n - 1] ?? '#999'
+/** The colour of a rank number (from 1): red, orange and gold, each dark enough to read on white. */
+export const rankColour = (n: number) => ['#de1a0c', '#a36100', '#8f6b00'][n - 1] ?? '#6e6e6e'
 
 /** The filled share of a row's bar, in percent, kept within the track. */
 export function fillOf(ratio: unknown): number {

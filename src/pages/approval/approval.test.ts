@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
@@ -8,11 +8,6 @@ import { fieldsOf } from './post/approvalFields'
 import ListView from './list/list.vue'
 import DetailView from './detail/detail.vue'
 import type { Dict } from '@/platform'
-
-afterEach(async () => {
-  core.reLaunch({ url: '/pages/index/index' })
-  await flush()
-})
 
 const TYPES = { code: 200, datas: { static: { type: { options: [{ key: 1, val: '特殊优惠' }, { key: 2, val: '房源保留' }, { key: 4, val: '退房' }, { key: 5, val: '其他' }] } } } }
 

@@ -1,10 +1,10 @@
 // The attendance records: a searchable paged list of server-formatted lines.
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { filteredListMethods, pagedData } from '@/utils/pagedList'
-import { textRecord } from '@/utils/values'
+import { raw, recordOnly, rowReader, text } from '@/utils/values'
 
 /** An attendance record: server lines. */
-export const attendanceRow = (v: unknown) => textRecord(v, ['id'], ['details'])
+export const attendanceRow = recordOnly(rowReader({ id: text, details: raw }))
 type AttendanceRow = NonNullable<ReturnType<typeof attendanceRow>>
 
 const page = definePage({

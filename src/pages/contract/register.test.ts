@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { input, tap } from '@/platform/view'
@@ -17,12 +17,6 @@ async function open(path: string, ctl: string, statics: Dict, list = page1(rows(
   const page = await openPage(path)
   return { h, page, lists: () => h.requestsTo(ctl, 'list').map(({ fields: { key: _k, token: _t, ...f } }) => f) }
 }
-
-// every register waits on the app-wide bus: close them all between tests
-afterEach(async () => {
-  core.reLaunch({ url: '/pages/index/index' })
-  await flush()
-})
 
 const DEAL = ['/pages/contract/contract', 'broker_contract', { options: { status: [{ key: 4, val: '已审核' }], order: [{ key: 1, val: '最新签约' }] } }] as const
 const ORDER = ['/pages/order_contract/order_contract', 'order_contract', { static: { level: [{ key: 2, val: '签约' }], status: [{ key: 1, val: '待审核' }], order: [] } }] as const

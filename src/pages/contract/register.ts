@@ -7,7 +7,7 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
-import { isRecord, isSet, textRecord } from '@/utils/values'
+import { isRecord, isSet, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 export interface RegisterBox extends FilterBox {
   /** option list of the `list_static` answer */
@@ -50,8 +50,7 @@ export const CONTRACT_STATUS_LOOKS: TagLooks = { '1': 'orange', '2': 'red', '4':
 export const CONTRACT_TYPE_LOOKS: TagLooks = { '1': 'purple', '2': 'teal' }
 
 /** A contract of a register: its texts; its id (it opens the detail), the tags' codes and labels as sent. */
-export const contractRow = (v: unknown) =>
-  textRecord(v, ['contract_no', 'cust_name', 'cust_mobile', 'house', 'bargain_price', 'bargain_time_cn'], ['id', 'status', 'status_cn', 'type', 'type_cn'])
+export const contractRow = recordOnly(rowReader({ contract_no: text, cust_name: text, cust_mobile: text, house: text, bargain_price: text, bargain_time_cn: text, id: raw, status: raw, status_cn: raw, type: raw, type_cn: raw }))
 export type ContractRow = NonNullable<ReturnType<typeof contractRow>>
 
 export function contractRegister(cfg: RegisterConfig) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { tap, input } from '@/platform/view'
@@ -30,13 +30,6 @@ async function open(query = '', pages?: Dict[][], manager = 0) {
 }
 
 const lastList = () => testHost().requestsTo('broker_customer', 'list').at(-1)!.fields
-
-afterEach(async () => {
-  // leave every screen so that its listeners go
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('customer list: query presets and request fields', () => {
   it.each([

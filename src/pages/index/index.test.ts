@@ -58,6 +58,23 @@ describe('loading by role', () => {
     expect(page.data).toMatchObject({ uid: 15, isload: 1, copyright: { params: { copyright: '© 示例' } }, last_msg: { title: '通知' }, menu: [{ con: 'report' }] })
   })
 
+  it.each([
+    ['consultant', 'broker/stat_base'],
+    ['manager', 'broker_manager/management_analysis'],
+  ] as const)('%s: each hop\'s requests leave before the answer that asked for them is merged', async (role, figures) => {
+    signedIn(role)
+    // what the page held when each request left
+    const held: Record<string, unknown> = {}
+    const send = host.request.bind(host)
+    vi.spyOn(host, 'request').mockImplementation((opts: HttpRequestOptions) => {
+      const at = /r=(\w+)\.(\w+)\./.exec(opts.url)
+      if (at) held[`${at[2]}/${at[1]}`] = { uid: topPage()?.data.uid, isload: topPage()?.data.isload }
+      return send(opts)
+    })
+    await openPage('/pages/index/index')
+    expect(held).toMatchObject({ 'broker/home': { uid: 0, isload: 0 }, [figures]: { uid: 15, isload: 0 } })
+  })
+
   it('decides the role by the home answer, not by what the page held', async () => {
     signedIn('consultant')
     const page = await openPage('/pages/index/index')

@@ -1,7 +1,7 @@
 // The workbench: checks the sign-in, loads the user's home data, menu and latest
 // message, then the figures of the user's role; opens what the menus name and
 // starts a visit registration from a scanned customer code.
-import { definePage, type PageEvent, type Query, type PageOf, type Dict } from '@/platform'
+import { definePage, type PageEvent, type PageInstance, type Query, type PageOf, type Dict } from '@/platform'
 import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
@@ -50,6 +50,11 @@ function positiveId(v: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
+/** Marks `action` as answered once its exchange ends, whatever the outcome: a failed one holds no card back. */
+function landed(page: PageInstance, action: string) {
+  return { completeAfter: () => page.setData({ ['arrived.' + action]: 1 }) }
+}
+
 // the period analysis a tap or a pull-down asked last: older answers are dropped
 const analysisSeq = new WeakMap<object, number>()
 
@@ -81,6 +86,9 @@ const page = definePage({
     tabs: [] as unknown,
     member_list: [] as unknown,
     group_list: [] as unknown,
+    // the launch's answers that have landed, by action: the view holds a card back until
+    // every card above it has its answer, so that no drawn card moves
+    arrived: {} as Record<string, number>,
   },
 
   onLoad(query: Query) {
@@ -144,9 +152,10 @@ const page = definePage({
       this.login()
       return
     }
+    // on every hop of the launch the next requests leave before this answer is drawn
     get(U('connect_wx', 'check_user'), { key, l: 1 }, (res: Dict) => {
-      this.setData({ uid: res?.datas ?? 0 })
       this.init()
+      this.setData({ uid: res?.datas ?? 0 })
     }, this)
   },
 
@@ -160,34 +169,35 @@ const page = definePage({
 
   init() {
     get(U('broker', 'home'), {}, (res: Dict) => {
-      dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
-      datas.isload = 1
-      if (isRecord(res) && res.copyright !== undefined) datas.copyright = res.copyright
-      this.setData(datas)
       // the role of this answer decides, not what the page held before
-      if (flagSet(datas.is_reception)) return
-      if (flagSet(datas.ismanager)) {
+      if (flagSet(datas.is_reception)) {
+        // nothing more is asked
+      } else if (flagSet(datas.ismanager)) {
         this.askAnalysis()
         get(U('broker_manager', 'process_analysis'), {}, (r: Dict) => {
           if (isRecord(r?.datas)) this.setData(r.datas)
-        }, this)
+        }, this, landed(this, 'process_analysis'))
       } else {
         for (const action of ['stat_base', 'member_home', 'curr_objective']) {
-          get(U('broker', action), {}, (r: Dict) => this.setData(datasOf(r)), this)
+          get(U('broker', action), {}, (r: Dict) => this.setData(datasOf(r)), this, landed(this, action))
         }
       }
-    }, this)
+      dg.stopPullDownRefreshOf(this)
+      datas.isload = 1
+      if (isRecord(res) && res.copyright !== undefined) datas.copyright = res.copyright
+      this.setData(datas)
+    }, this, landed(this, 'home'))
     get(U('broker', 'menu'), {}, (res: Dict) => {
       dg.stopPullDownRefreshOf(this)
       const datas = datasOf(res)
       datas.isload = 1
       this.setData(datas)
-    }, this)
+    }, this, landed(this, 'menu'))
     get(U('broker', 'last_msg'), {}, (res: Dict) => {
       const info = isRecord(res?.datas) ? res.datas.msg_info : undefined
       if (isRecord(info)) this.setData({ last_msg: info })
-    }, this)
+    }, this, landed(this, 'last_msg'))
   },
 
   /** The manager's core figures; without a period the server's default applies. */
@@ -197,7 +207,7 @@ const page = definePage({
     get(U('broker_manager', 'management_analysis'), period === undefined ? {} : { period }, (res: Dict) => {
       if (analysisSeq.get(this) !== seq) return
       if (isRecord(res?.datas)) this.setData(res.datas)
-    }, this)
+    }, this, landed(this, 'management_analysis'))
   },
 
   managementChange(e: PageEvent) {

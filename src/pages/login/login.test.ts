@@ -3,7 +3,7 @@ import { platform, type PageInstance } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import dg from '@/utils/dg'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 
 let host: TestHost
 const fired: unknown[] = []
@@ -19,7 +19,6 @@ beforeEach(() => {
   registerTestPage('pages/customer/list', { data: {} })
 })
 afterEach(() => {
-  removeEventListener('user.login', onLogin)
   vi.useRealTimers()
 })
 

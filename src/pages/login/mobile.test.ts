@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type PageInstance } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, type TestHost } from '@/platform/test'
 import { submit, tap, input } from '@/platform/view'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 
 /** The send guard takes the next tap once the answered request is released. */
 const released = () => new Promise((r) => setTimeout(r, 520))
@@ -22,7 +22,6 @@ beforeEach(() => {
   registerTestPage('pages/index/index', { data: {} })
   registerTestPage('pages/customer/list', { data: {} })
 })
-afterEach(() => removeEventListener('user.login', onLogin))
 
 async function open(over?: string): Promise<PageInstance> {
   if (over) await openPage(over)

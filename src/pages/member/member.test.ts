@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, topPage } from '@/platform/test'
 import { submit, tap } from '@/platform/view'
@@ -31,12 +31,6 @@ async function openTab(opts: { key?: string; rank?: unknown } = {}) {
   return openPage('/pages/member/member')
 }
 const profiles = () => testHost().requestsTo('broker', 'profile').length
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('rank display', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { tap } from '@/platform/view'
@@ -13,12 +13,6 @@ const CATS = { code: 200, datas: { goods_list: [
   { type: 1, title: '系统消息', ico_url: '/i.png', msg_info: { msg_content: '最新一条', is_new: 1 } },
   { type: 'a&b', title: '其他', ico_url: '', msg_info: { msg_content: '旧的', is_new: '0' } },
 ] } }
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 async function openList(query = 'type=2', rows = [msg(1), msg(2, 0)]) {
   const h = testHost()
@@ -128,6 +122,7 @@ describe('message list', () => {
     const heard: unknown[] = []
     const fn = (p: unknown) => heard.push(p)
     addEventListener('msg.upd', fn)
+    registerTestPage('test/blank', {})
     core.reLaunch({ url: '/test/blank' })
     await flush()
     removeEventListener('msg.upd', fn)

@@ -42,8 +42,7 @@ export function gridWidth(table: unknown): number {
 
 /**
  * The marks of a building's units, 1, 2, ... in chip order, by unit id as text (a number and its
- * text are the same unit). A cell carries the mark of its unit and the table the mark of the chosen
- * chip, so a chip switch changes one class and the style rules hide the other units' cells.
+ * text are the same unit). A cell carries the mark of its unit, a chip the mark it shows.
  */
 export function unitMarks(units: unknown): Map<string, number> {
   const marks = new Map<string, number>()
@@ -59,13 +58,6 @@ export function unitMarks(units: unknown): Map<string, number> {
 export function markOf(unit: unknown, marks: Map<string, number>): number {
   if (Number(unit) === 0 && String(unit) !== '') return 0
   return marks.get(String(unit)) ?? 0
-}
-
-/** The style rules of `count` units: under the table mark n, only the cells of mark n show. */
-export function unitRules(count: number): string {
-  let css = ''
-  for (let n = 1; n <= count; n++) css += `.grid-rows--u${n} .cell:not(.cell--u${n}){display:none}`
-  return css
 }
 
 /** A price is unset as the number 0, a text reading as 0, or the empty text. */

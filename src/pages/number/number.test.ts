@@ -100,7 +100,7 @@ describe('building grid', () => {
     }
     expect(w.find('.title').text()).toBe('滨江府 —6#(1-2)')
     expect(cells()).toEqual(['201', '202', '101'])
-    expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #28a745; background: #fff;')
+    expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #1f8135; background: #fff;')
     expect(w.findAll('.cell')[1].attributes('style')).toBeUndefined()
     await w.find('[data-unit="62"]').trigger('click')
     await flush()

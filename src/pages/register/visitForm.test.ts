@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
@@ -21,12 +21,6 @@ async function open(v: VisitVariant, query = '') {
 }
 const sent = (v: VisitVariant, action: string) => testHost().requestsTo(v.controller, action)
 const toasts = () => testHost().toasts.map((t) => [t.title, t.icon])
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('opening', () => {
   it.each([
@@ -189,6 +183,7 @@ describe('pickers', () => {
     page.chooseReception(tap())
     page.chooseMember(tap())
     await flush()
+    registerTestPage('test/blank', {})
     registerTestPage('test/blank', {})
     core.reLaunch({ url: '/test/blank' })
     await flush()

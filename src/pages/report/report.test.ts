@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import { afterSubmitDialog, clearedForm, startForm, type FormKind } from './reportForm'
@@ -36,12 +36,6 @@ async function open(kind: FormKind, key: unknown = 'k1', data?: Dict) {
 
 const count = (action: string, ctl = 'broker_customer') => testHost().requestsTo(ctl, action).length
 const fill = (page: any, values: Dict) => Object.entries(values).forEach(([field, v]) => page.inputTap(input(v, { field })))
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('report and entry forms: sign-in check', () => {
   it.each([

@@ -6,7 +6,7 @@ import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { decoded, isRecord, isSet, records, text, textRecord, textRow } from '@/utils/values'
+import { decoded, isRecord, isSet, raw, recordOnly, recordsOf, rowReader, text } from '@/utils/values'
 import { quarterData, quarterPickerMethods } from '@/components/quarter-picker/quarterPicker'
 
 export const LIST_PERIODS = [
@@ -16,10 +16,7 @@ export const LIST_PERIODS = [
   { key: 'year', val: '年' },
 ]
 /** A target of the list: its period text and figure lines; its id (it opens the editor) as sent. */
-export const targetRow = (v: unknown) => {
-  const r = textRecord(v, ['time_cn'], ['id'])
-  return r && { ...r, details: records(isRecord(v) ? v.details : undefined).map((l) => textRow(l, ['value', 'label'])) }
-}
+export const targetRow = recordOnly(rowReader({ time_cn: text, id: raw, details: recordsOf(rowReader({ value: text, label: text })) }))
 type TargetRow = NonNullable<ReturnType<typeof targetRow>>
 
 const MONTH = /^\d{4}-\d{2}$/

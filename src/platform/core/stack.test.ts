@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flush, registerTestPage, core, testHost } from '../test'
+import { flush, registerTestPage, core, setupTestApp, testHost } from '../test'
 import { platform } from '..'
-import { applySetData, definePage } from './page'
+import { applySetData, definePage, registerPage, type PageDefinition } from './page'
 
 function recorder(log: string[], name: string) {
   return definePage({
@@ -156,6 +156,35 @@ describe('navigation guard', () => {
     await flush()
     expect(results).toEqual(['first ok', 'second ok'])
     expect(testHost().routes()).toEqual(['pages/index/index', 't/a', 't/b', 't/a'])
+  })
+})
+
+describe('a navigation still loading its screen when the framework is reset', () => {
+  // the next test's stack must not receive a screen whose module the test before awaited
+  it.each<[string, (o: { url: string; success: () => void; fail: () => void }) => void, string]>([
+    ['navigateTo', (o) => core.navigateTo(o), '/t/slow'],
+    ['redirectTo', (o) => core.redirectTo(o), '/t/slow'],
+    ['reLaunch', (o) => core.reLaunch(o), '/t/slow'],
+    ['switchTab', (o) => core.switchTab(o), '/pages/customer/customer'],
+  ])('%s lands nowhere and calls back nothing', async (_n, nav, url) => {
+    let loaded: (def: PageDefinition) => void = () => {}
+    const slow = new Promise<PageDefinition>((resolve) => (loaded = resolve))
+    const log: string[] = []
+    registerTestPage('pages/index/index', definePage({}))
+    registerPage(url.slice(1), { load: () => slow })
+    core.reLaunch({ url: '/pages/index/index' })
+    await flush()
+    nav({ url, success: () => log.push('ok'), fail: () => log.push('fail') })
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+
+    setupTestApp()
+    registerTestPage('t/next', recorder(log, 'next'))
+    core.reLaunch({ url: '/t/next' })
+    await flush()
+    loaded(recorder(log, 'slow'))
+    await flush()
+    expect(testHost().routes()).toEqual(['t/next'])
+    expect(log).toEqual(['next:load:{}', 'next:show'])
   })
 })
 

@@ -108,10 +108,17 @@ function call(screen: Screen, hook: string, ...args: unknown[]): void {
   }
 }
 
+// A reset (between tests) starts a new generation: a navigation of the one before
+// that was still loading its screen's module lands nowhere and calls back nothing.
+let generation = 0
+class Dropped extends Error {}
+
 async function createScreen(path: string, query: Query): Promise<Screen> {
   const entry = lookupPage(path)
   if (!entry) throw new Error(`page "${path}" is not found`)
+  const asked = generation
   const def = await entry.load()
+  if (asked !== generation) throw new Dropped()
   const inst = createPageInstance(path, def, query)
   return { inst, path, row: rowOf(path), isTab: isTabPath(path), def, refreshing: false }
 }
@@ -190,7 +197,9 @@ function run(name: string, opts: NavCb, op: () => Promise<void>): void {
     return
   }
   if (asker) opening.add(asker)
+  const asked = generation
   chain = chain.then(async () => {
+    if (asked !== generation) return
     try {
       await op()
       if (asker) opening.delete(asker)
@@ -200,7 +209,7 @@ function run(name: string, opts: NavCb, op: () => Promise<void>): void {
       opts.complete?.(res)
     } catch (e) {
       if (asker) opening.delete(asker)
-      failWith(name, opts, e)
+      if (!(e instanceof Dropped)) failWith(name, opts, e)
     }
   })
 }
@@ -348,6 +357,7 @@ export function launch(def: AppDefinition, at?: string): Promise<void> {
 
 /** Test helper: forget every screen and the app object. */
 export function resetFramework(): void {
+  generation++
   closedDepth = 0
   while (stack.length) stack.pop()
   tabScreens.clear()

@@ -4,14 +4,18 @@ import { registerScreens } from '../../registry'
 import * as core from '../core/stack'
 import { lookupPage, registerPage, type PageDefinition, type PageInstance } from '../core/page'
 import { TestHost } from './host'
+import { clearListeners } from '../../utils/listener'
+import { resetRequests } from '../../utils/requestUtil'
 
 export { TestHost, RecordingCanvas, transportError, type CanvasCall, type LoggedRequest, type Answer } from './host'
 
 let current: TestHost | undefined
 
-/** Installs a new test host, the page table and every screen. */
+/** Installs a new test host, the page table and every screen, with the app's services as at launch. */
 export function setupTestApp(opts: { platform?: string; storage?: Record<string, unknown> } = {}): TestHost {
   core.resetFramework()
+  clearListeners()
+  resetRequests()
   const host = new TestHost()
   if (opts.platform) host.platformName = opts.platform
   for (const [k, v] of Object.entries(opts.storage ?? {})) host.storageSet(k, v)
@@ -21,6 +25,16 @@ export function setupTestApp(opts: { platform?: string; storage?: Record<string,
   registerScreens(true)
   current = host
   return host
+}
+
+const BLANK = 'test/closed'
+
+/** Closes every screen the test left open: their unload hooks run, as on a relaunch. */
+export async function closeTestApp(): Promise<void> {
+  if (!core.getCurrentPages().length) return
+  registerTestPage(BLANK, {})
+  core.reLaunch({ url: `/${BLANK}` })
+  await flush()
 }
 
 export function testHost(): TestHost {

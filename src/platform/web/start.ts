@@ -1,11 +1,13 @@
 // Boots the app in the browser: host, page table, screens, then the launch.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+import './tokens.css'
 import { configure, installHost, launch, navigateBack, navigateTo, settled, splitUrl, stack, switchTab, type AppConfig, type AppDefinition } from '../core/stack'
 import { lookupPage } from '../core/page'
 import AppShell from './AppShell.vue'
 import { preloadWidgets, WebHost } from './host'
 import { dropBootSkeleton } from './bootSkeleton'
+import { guardFormKeys } from './formKeys'
 
 function hashOfTop(): string {
   const top = stack[stack.length - 1]
@@ -19,6 +21,7 @@ function hashOfTop(): string {
 export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app'): Promise<void> {
   const host = new WebHost()
   installHost(host)
+  guardFormKeys()
   configure(config)
   registerScreens(true)
   // The browser's back (a phone's back gesture) closes the top screen: while a

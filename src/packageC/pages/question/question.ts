@@ -3,14 +3,14 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { contactService, isempt, mergeNonEmptyValue, U } from '@/utils/common'
 import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { get } from '@/utils/requestUtil'
-import { readFields, records, textRow } from '@/utils/values'
+import { answerReader, raw, records, rowReader, text } from '@/utils/values'
 
 /** A question with its answer as texts, its id as sent. An entry that is no record keeps its
  *  place as a question of no fields. */
-export const questionRow = (v: unknown) => textRow(v, ['title', 'content'], ['id'])
+export const questionRow = rowReader({ title: text, content: text, id: raw })
 /** A category tab: its name as text, its id (the list asks by it) as sent. */
-export const questionCate = (v: unknown) => textRow(v, ['name'], ['id'])
-export const readCates = (v: unknown) => readFields(v, { cate: (l: unknown) => records(l).map(questionCate) })
+export const questionCate = rowReader({ name: text, id: raw })
+export const readCates = answerReader({ cate: (l: unknown) => records(l).map(questionCate) })
 
 const page = definePage({
   data: {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { submit, tap } from '@/platform/view'
@@ -10,12 +10,6 @@ import { switchQuestion } from './change_project/change_project'
 import type { Dict } from '@/platform'
 
 const INFO = { type_cn: '置业顾问', mobile: '13800000001', member_truename: '张晓明', group_name: '', project_name: '', user_avatr: '/a.png' }
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 /** What `user.setting` hands its listeners from here on. */
 function heard(): unknown[] {
@@ -69,6 +63,7 @@ describe('account settings', () => {
     if (uploaded) expect(up[0]).toMatchObject({ kind: 'upload', name: 'file', filePath: '/tmp/a.png', query: { model: 'broker,avatar', form_submit: 'ok' } })
     expect(h.requestsTo('broker_information', 'avatar').map((r) => r.fields.img_url)).toEqual(saved ? ['f.png'] : [])
     expect(h.requestsTo('broker', 'setting')).toHaveLength(res ? 2 : 1)
+    registerTestPage('test/blank', {})
     core.reLaunch({ url: '/test/blank' })
     await flush()
     expect(got).toEqual([{ res }])

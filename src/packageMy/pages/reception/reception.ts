@@ -8,7 +8,7 @@ import dg from '@/utils/dg'
 import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox, type OptionItem } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { decoded, isRecord, records, text, textRecord, textRow } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, recordsOf, rowReader, text } from '@/utils/values'
 
 export const STATUS_BOX: FilterBox = { id: 'status', field: 'status', name: '状态', first: { label: '不限', key: '0', text: '状态' } }
 export const STATUS_OPTIONS: OptionItem[] = [
@@ -31,10 +31,9 @@ const bar = filterBarMethods({
 })
 
 /** A reception: customer, time and tags as texts; its id, the finish flag and the customer as sent. */
-export const receptionRow = (v: unknown) => {
-  const r = textRecord(v, ['cust_name', 'time_cn'], ['id', 'canFinish', 'customer_id'])
-  return r && { ...r, tags: records(isRecord(v) ? v.tags : undefined).map((t) => textRow(t, ['v'])) }
-}
+export const receptionRow = recordOnly(
+  rowReader({ cust_name: text, time_cn: text, id: raw, canFinish: raw, customer_id: raw, tags: recordsOf(rowReader({ v: text })) }),
+)
 type ReceptionRow = NonNullable<ReturnType<typeof receptionRow>>
 
 const page = definePage({

@@ -4,7 +4,7 @@ import { getQueryString, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { logLine } from '@/utils/log'
 import { sendOnce, zlvAjax } from '@/utils/requestUtil'
-import { decoded, isRecord, readFields, text, textRow } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader, text } from '@/utils/values'
 
 const is400 = (body: Dict) => body.code === 400 || body.code === '400'
 const is200 = (body: Dict) => body.code === 200 || body.code === '200'
@@ -13,8 +13,8 @@ function errorOf(body: unknown, fallback: string): string {
   return e !== '' ? e : fallback
 }
 /** The card: bank and number as texts, the bank's code (its colours) as sent. */
-export const bankCard = (v: unknown) => textRow(v, ['bank_name', 'bank_no'], ['bank_id'])
-const readCard = (v: unknown) => readFields(v, { goods_info: bankCard })
+export const bankCard = rowReader({ bank_name: text, bank_no: text, bank_id: raw })
+const readCard = answerReader({ goods_info: bankCard })
 
 const lost = (err: { errMsg?: string }) => logLine('warn', 'packageMy/wallet/bank_d', 'request failed', err?.errMsg)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
@@ -15,12 +15,6 @@ import CashView from './pd_cash/pd_cash.vue'
 import type { Dict } from '@/platform'
 
 const CITY = { code: 200, datas: { city_id: 1, city_name: '杭州', letter: 'hz' } }
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 function signedIn() {
   const h = testHost()

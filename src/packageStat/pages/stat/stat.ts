@@ -2,11 +2,11 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { readFields, text } from '@/utils/values'
+import { answerReader, text } from '@/utils/values'
 import { frozenTable } from './rows'
 
 /** The home answer: its range as text, the table as the frozen-column table takes it. */
-export const readHome = (v: unknown) => readFields(v, { time_cn: text, table: frozenTable })
+export const readHome = answerReader({ time_cn: text, table: frozenTable })
 import { statDateMethods } from '../../components/statDateSheet'
 
 const page = definePage({

@@ -5,11 +5,11 @@ import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { reasonLayerMethods } from '@/components/layer/reasonLayer'
-import { decoded, isRecord, readFields, textRow } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader } from '@/utils/values'
 
 /** The request: its id (the decisions send it), status and the decision flag as sent. */
-export const approvalGoods = (v: unknown) => textRow(v, [], ['id', 'status_cn', 'can_apply'])
-const readDetail = (v: unknown) => readFields(v, { goods_info: approvalGoods })
+export const approvalGoods = rowReader({ id: raw, status_cn: raw, can_apply: raw })
+const readDetail = answerReader({ goods_info: approvalGoods })
 
 const requestId = (page: PageInstance) => ({ id: approvalGoods(page.data.goods_info).id })
 const reload = (page: PageInstance) => page.getData()

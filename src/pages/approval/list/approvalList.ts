@@ -6,12 +6,12 @@ import { isempt, urlJump } from '@/utils/common'
 import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import type { TagLooks } from '@/components/status-tag/statusTag'
-import { decoded, isRecord, textRecord } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 export const APPROVAL_LOOKS: TagLooks = { '0': 'orange', '1': 'green', '2': 'red' }
 
 /** An application of a list: type and status texts; its id (it opens the detail), the tag code and the lines as sent. */
-export const approvalRow = (v: unknown) => textRecord(v, ['type_cn', 'status_cn'], ['id', 'status', 'details'])
+export const approvalRow = recordOnly(rowReader({ type_cn: text, status_cn: text, id: raw, status: raw, details: raw }))
 export type ApprovalRow = NonNullable<ReturnType<typeof approvalRow>>
 
 export function approvalList(action: 'manage' | 'list') {

@@ -6,7 +6,7 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isChosen, pickRoom } from '@/utils/roomPick'
-import { isRecord, readFields, records, text } from '@/utils/values'
+import { answerReader, isRecord, records, text } from '@/utils/values'
 import { fieldsOf, type ApprovalFieldDef } from './approvalFields'
 
 export interface Reviewer {
@@ -39,7 +39,7 @@ const keyOf = (e: PageEvent | undefined, fallback: string) => {
 
 /** An input definition an answer brings in place of the table's: its names as texts. */
 const fieldDef = (d: Dict): ApprovalFieldDef => ({ ...d, name: text(d.name), field: text(d.field), field2: text(d.field2), type: d.type as ApprovalFieldDef['type'], is_must: d.is_must as boolean })
-export const readStatic = (v: unknown) => readFields(v, { fields: (f: unknown) => records(f).map(fieldDef) })
+export const readStatic = answerReader({ fields: (f: unknown) => records(f).map(fieldDef) })
 
 function reviewersOf(page: PageInstance): Reviewer[] {
   const list = isRecord(page.data.form) ? page.data.form.reviewer_arr : undefined

@@ -4,10 +4,10 @@ import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { decoded, isRecord, textRecord } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 /** A check record: its name and status tag, the rest as server lines. */
-export const certRow = (v: unknown) => textRecord(v, ['id', 'cust_name', 'status_cn'], ['status', 'details'])
+export const certRow = recordOnly(rowReader({ id: text, cust_name: text, status_cn: text, status: raw, details: raw }))
 type CertRow = NonNullable<ReturnType<typeof certRow>>
 
 const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)

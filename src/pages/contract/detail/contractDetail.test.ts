@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, testHost, topPage } from '@/platform/test'
+import { flush, openPage, testHost, topPage } from '@/platform/test'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener } from '@/utils/listener'
 import { amountRefused } from './contractDetail'
@@ -27,11 +27,6 @@ async function open(path: string, ctl: string, goods: Dict = {}, extra: Dict = {
 const DEAL = '/pages/contract/detail/detail?id=9003'
 const ORDER = '/pages/order_contract/detail/detail?id=7003'
 const posts = (ctl: string, action: string) => testHost().requestsTo(ctl, action).filter((r) => r.method === 'POST')
-
-afterEach(async () => {
-  core.reLaunch({ url: '/pages/index/index' })
-  await flush()
-})
 
 describe('contract detail: amounts', () => {
   it.each([

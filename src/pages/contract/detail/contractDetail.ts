@@ -199,11 +199,8 @@ export function contractDetail(cfg: DetailConfig) {
         listKey: 'log_list',
         transform: contractLogRow,
         // the rest of a records answer is merged as the detail's own answer is, read the same way
-        mergeDatas: false,
-        after: (res) => {
-          const { goods_list: _rows, ...rest } = readContractDetail(res?.datas)
-          this.setData({ ...rest, isLogLoad: 1 })
-        },
+        readDatas: readContractDetail,
+        after: () => this.setData({ isLogLoad: 1 }),
       })
     },
 

@@ -1,27 +1,22 @@
 // A contract detail's answer, read once where it lands: the view draws typed fields.
-import { isRecord, readFields, records, textRecord, textRow } from '@/utils/values'
+import { answerReader, isRecord, raw, recordOnly, records, rowReader, text } from '@/utils/values'
 
 /** The contract: its texts, the capability flags and the payment lines as sent (judged by `isOn`). */
-export const contractGoods = (v: unknown) =>
-  textRow(v, ['cust_name', 'cust_mobile', 'contract_no', 'type_cn'], [
-    'isFail', 'isSucc', 'isPay', 'isLend', 'canEdit', 'canDelete', 'canCheck', 'canCancel',
-    'pay_time', 'pay_money', 'pay_info', 'lend_time', 'lend_money', 'lend_info',
-  ])
+export const contractGoods = rowReader({ cust_name: text, cust_mobile: text, contract_no: text, type_cn: text, isFail: raw, isSucc: raw, isPay: raw, isLend: raw, canEdit: raw, canDelete: raw, canCheck: raw, canCancel: raw, pay_time: raw, pay_money: raw, pay_info: raw, lend_time: raw, lend_money: raw, lend_info: raw })
 export type ContractGoods = ReturnType<typeof contractGoods>
 
 /** The project card; drawn for an id above 0. */
-export const contractProject = (v: unknown) => textRow(v, ['thumb_url', 'borough_name', 'address', 'borough_address'], ['id'])
+export const contractProject = rowReader({ thumb_url: text, borough_name: text, address: text, borough_address: text, id: raw })
 /** The room card; drawn for an id above 0. */
-export const contractRoom = (v: unknown) => textRow(v, ['thumb_url', 'house', 'apart'], ['id'])
+export const contractRoom = rowReader({ thumb_url: text, house: text, apart: text, id: raw })
 /** A person of the contract with the tag of their role. */
-export const contractPerson = (v: unknown) => textRow(v, ['name', 'mobile'], ['type', 'type_cn'])
+export const contractPerson = rowReader({ name: text, mobile: text, type: raw, type_cn: raw })
 /** A step of the progress line, reached once the report's status is at its own. */
-export const contractStep = (v: unknown) => textRow(v, ['name'], ['status'])
+export const contractStep = rowReader({ name: text, status: raw })
 export type ContractStep = ReturnType<typeof contractStep>
 
 /** The detail answer as the page merges it. */
-export const readContractDetail = (v: unknown) =>
-  readFields(v, {
+export const readContractDetail = answerReader({
     goods_info: contractGoods,
     project_info: contractProject,
     number_info: contractRoom,
@@ -31,5 +26,5 @@ export const readContractDetail = (v: unknown) =>
   })
 
 /** A log row: a record (the follow-up row reads its own fields); anything else is left out. */
-export const contractLogRow = (v: unknown) => textRecord(v, [], ['id'])
+export const contractLogRow = recordOnly(rowReader({ id: raw }))
 export type ContractLogRow = NonNullable<ReturnType<typeof contractLogRow>>

@@ -36,11 +36,8 @@ async function pickBroker(page: any, info: Dict = { id: 101, name: '王敏', mob
   fireEventListener('choose.member', [{ code: 1, info }])
 }
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
 })
 
 describe('assignment family: load', () => {
@@ -294,7 +291,7 @@ describe('assignment family: the view', () => {
     const { page } = await open('allot', '', [ROW])
     const w = mount(AllotListView, { props: { page } })
     await flush()
-    const img = () => w.find('.allot-list__check').attributes('src')
+    const img = () => w.find('.allot-list__check img').attributes('src')
     expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_active.png', '分配给：0/5'])
     await w.find('.allot-list__check').trigger('click')
     expect([img(), w.find('.allot-bar__count').text()]).toEqual(['/static/ico_actived.png', '分配给：1/5'])
@@ -304,5 +301,24 @@ describe('assignment family: the view', () => {
     expect(w.findAll('.allot-row')).toHaveLength(0)
     expect(w.find('.no-record').exists()).toBe(false)
     expect(w.find('.list-head__count').exists()).toBe(false)
+  })
+})
+
+describe('assignment family: reading the list answer', () => {
+  it.each([
+    ['a record', { id: 3, name: 5, mobile: null }, { id: 3, name: '5', mobile: '' }],
+    ['no id above 0', { id: 0, name: '王' }, { id: 0, name: '王', mobile: '' }],
+    ['no record', 'x', false],
+    ['null', null, false],
+  ])('a consultant sent in the answer: %s', async (_n, broker, kept) => {
+    const h = script('allot')
+    h.reply('broker_allot', 'list', { code: 200, datas: { goods_list: [row(1)], broker }, hasmore: 0 })
+    const page = await openPage(`/${PATHS.allot}`)
+    expect(page.data.broker).toEqual(kept)
+  })
+
+  it('keeps each row at its position; one that is no record keeps no fields', async () => {
+    const { page } = await open('pool', '', [row(1), 'x' as never, null as never, { id: 4, checked: 'yes', cust_name: 'D' }])
+    expect(page.data.goods_list).toEqual([{ ...row(1), checked: undefined }, { id: undefined, checked: undefined }, { id: undefined, checked: undefined }, { id: 4, checked: 'yes', cust_name: 'D' }])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 
 async function open(query = 'id=5') {
@@ -16,7 +16,6 @@ async function open(query = 'id=5') {
 let heard: unknown[][] = []
 const listener = (...a: unknown[]) => void heard.push(a)
 afterEach(() => {
-  removeEventListener('customer.record.add', listener)
   heard = []
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
@@ -14,12 +14,6 @@ async function open(query = '', pages: Dict[][] = [[rec(1), rec(2)]], staticAnsw
   return openPage(`/pages/customer/record/list${query ? '?' + query : ''}`)
 }
 const lists = () => testHost().requestsTo('broker_record', 'list')
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('follow-up list', () => {
   it('a preset flag goes first without flag_cn, later with the option text', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { tap } from '@/platform/view'
 import RecycleView from './recycle.vue'
 import type { Dict } from '@/platform'
@@ -22,12 +22,6 @@ async function open(query = '', rows: Dict[] = ROWS) {
 }
 
 const lists = () => testHost().requestsTo('broker_recycle', 'list')
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('recycle list', () => {
   it.each([
@@ -93,5 +87,17 @@ describe('recycle list', () => {
     await flush()
     expect(core.stack.at(-1)!.path).toBe('pages/customer/detail/detail')
     expect(core.stack.at(-1)!.inst.options).toEqual({ id: '11' })
+  })
+})
+
+describe('recycle list: reading the rows', () => {
+  it.each([
+    ['a good row', { id: 11, cust_name: '陈', canEntry: 1, tags: [] }, { id: 11, cust_name: '陈', canEntry: 1, tags: [] }],
+    ['missing fields', { id: 12 }, { id: 12, cust_name: '', canEntry: undefined }],
+    ['wrong types', { id: 13, cust_name: { a: 1 }, canEntry: [1] }, { id: 13, cust_name: '', canEntry: [1] }],
+    ['no record', 'x', { id: undefined, cust_name: '', canEntry: undefined }],
+  ])('%s', async (_n, sent, kept) => {
+    const { page } = await open('', [sent as Dict])
+    expect(page.data.goods_list).toEqual([kept])
   })
 })

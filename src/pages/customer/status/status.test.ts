@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 import { input, submit, tap } from '@/platform/view'
 
 const OPTIONS = [
@@ -21,7 +21,6 @@ async function open(query = 'id=8', datas: unknown = { goods_info: { cust_name: 
 let heard: unknown[][] = []
 const listener = (...a: unknown[]) => void heard.push(a)
 afterEach(() => {
-  removeEventListener('customer.status.change', listener)
   heard = []
 })
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import ThreadView from './thread.vue'
@@ -26,12 +26,6 @@ async function open(query = '', statics: unknown = { status: STATUS }, noStatics
 }
 
 const last = (action: string) => testHost().requestsTo('thread', action).at(-1)?.fields
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('lead pool: load and filters', () => {
   it('takes the date range of the query and sends it with every page', async () => {
@@ -211,5 +205,33 @@ describe('lead pool: the view', () => {
     await flush(6)
     expect(w.find('.no-record').text()).toBe('暂无数据')
     expect(w.find('.list-head__count').text()).toBe('3条')
+  })
+})
+
+describe('lead pool: reading the answers', () => {
+  const none = { id: undefined, right_upd: undefined, right_fail: undefined, right_del: undefined }
+  it.each([
+    ['good leads', [lead(5)], [lead(5)]],
+    ['leads without rights', [{ id: 7, name: 'x' }], [{ ...none, id: 7, name: 'x' }]],
+    ['entries that are no lead', ['x', null, [lead(1)]], [none, none, none]],
+  ])('%s, from the list and from the filter answer', async (_n, sent, kept) => {
+    const { h, page } = await open()
+    expect(page.data.goods_list).toHaveLength(3)
+    h.reply('thread', 'list', { code: 200, datas: { goods_list: sent }, hasmore: 0 })
+    page.initGetList()
+    await flush()
+    expect(page.data.goods_list).toEqual(kept)
+    h.reply('thread', 'list_static', { code: 200, datas: { goods_list: sent } })
+    page.getStatic()
+    await flush()
+    expect(page.data.goods_list).toEqual(kept)
+  })
+
+  it('a filter answer whose rows are no list empties the list, as the view drew it', async () => {
+    const { h, page } = await open()
+    h.reply('thread', 'list_static', { code: 200, datas: { goods_list: null } })
+    page.getStatic()
+    await flush()
+    expect(page.data.goods_list).toEqual([])
   })
 })

@@ -5,10 +5,10 @@ import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
-import { isRecord, text, textRecord } from '@/utils/values'
+import { isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 /** An owner: server lines. */
-export const ownerRow = (v: unknown) => textRecord(v, ['id'], ['details'])
+export const ownerRow = recordOnly(rowReader({ id: text, details: raw }))
 type OwnerRow = NonNullable<ReturnType<typeof ownerRow>>
 
 const page = definePage({

@@ -7,7 +7,7 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
-import { decoded, isRecord, records, text, textRow } from '@/utils/values'
+import { decoded, isRecord, raw, records, rowReader, text } from '@/utils/values'
 
 export const ROSTER_LISTS = [
   { list: 'broker_list', ids: 'broker_ids', label: '工作人员', method: 'chooseBroker' },
@@ -21,7 +21,8 @@ const isListName = (v: unknown): v is ListName => ROSTER_LISTS.some((l) => l.lis
 const idOf = (row: unknown) => text(isRecord(row) ? (row.id ?? 0) : 0)
 
 /** A roster member: its name as text, its id as sent (it goes back in the save), `key` the id as text. */
-export const memberRow = (v: unknown) => ({ ...textRow(v, ['name'], ['id']), key: idOf(v) })
+const readMember = rowReader({ name: text, id: raw })
+export const memberRow = (v: unknown) => ({ ...readMember(v), key: idOf(v) })
 export type MemberRow = ReturnType<typeof memberRow>
 const members = (list: unknown): MemberRow[] => records(list).map(memberRow)
 

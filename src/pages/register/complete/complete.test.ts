@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './complete.vue'
 import { HOME_DELAY } from './complete'
@@ -20,11 +20,8 @@ async function open(query = 'id=5&report_id=8', datas: Dict = {}) {
 }
 const judged = (action: string) => testHost().requestsTo('customer', action)
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
 })
 
 describe('registration result', () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './full.vue'
 
@@ -11,12 +11,6 @@ async function open(query = 'report_id=9') {
   return openPage('/pages/register/full/full' + (query ? '?' + query : ''))
 }
 const calls = () => testHost().requestsTo('customer', 'full').map((r) => [r.method, r.fields.report_id, r.fields.full])
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('masked-number completion', () => {
   it('shows the report and opens the prefilled registration with the completed number', async () => {

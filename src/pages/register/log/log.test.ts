@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost, transportError } from '@/platform/test'
+import { core, flush, openPage, testHost, transportError } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './log.vue'
 import type { Dict } from '@/platform'
@@ -13,12 +13,6 @@ async function open(answers: unknown[] = [page1]) {
   return openPage('/pages/register/log/log')
 }
 const lists = () => testHost().requestsTo('reception_log', 'list').map((r) => ({ curpage: r.fields.curpage, q: r.fields.q }))
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('reception log', () => {
   it('lists with the count, pages on, and a row opens its detail', async () => {

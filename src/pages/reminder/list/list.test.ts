@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/platform/test'
 import View from './list.vue'
 import type { Dict } from '@/platform'
 
@@ -15,12 +15,6 @@ async function open(query = '', pages: unknown[] = [{ code: 200, datas: { goods_
   return openPage('/pages/reminder/list/list' + (query ? '?' + query : ''))
 }
 const lists = () => testHost().requestsTo('broker_reminder', 'list')
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('reminder list', () => {
   it.each([

@@ -4,13 +4,16 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { actCallTel, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { decoded, isRecord, records, text, textRow } from '@/utils/values'
+import { decoded, isRecord, raw, recordsOf, rowReader, text } from '@/utils/values'
 
 /** A reminder: name, state and lines as texts (a line of type "tel" calls its number); its id
  *  as sent. An entry that is no record keeps its place as a reminder of no fields. */
-export const reminderRow = (v: unknown) => ({
-  ...textRow(v, ['name', 'status', 'status_cn'], ['id']),
-  details: records(isRecord(v) ? v.details : undefined).map((l) => textRow(l, ['label', 'value'], ['type', 'tel'])),
+export const reminderRow = rowReader({
+  name: text,
+  status: text,
+  status_cn: text,
+  id: raw,
+  details: recordsOf(rowReader({ label: text, value: text, type: raw, tel: raw })),
 })
 type ReminderRow = ReturnType<typeof reminderRow>
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { core, flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import RepeatView from './repeat.vue'
 import type { Dict } from '@/platform'
@@ -18,12 +18,6 @@ async function open(query = '', rows: Dict[] = ROWS) {
 }
 
 const last = () => testHost().requestsTo('broker_repeat', 'list').at(-1)!.fields
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('duplicate records', () => {
   it.each([

@@ -6,10 +6,10 @@ import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { customerListMethods } from '@/pages/customer/listMethods'
-import { decoded, isRecord, textRow } from '@/utils/values'
+import { decoded, isRecord, raw, rowReader } from '@/utils/values'
 
 /** A repeated record: the row draws its own fields; its id and the verification flag as sent. */
-export const repeatRow = (v: unknown) => textRow(v, [], ['id', 'asset_verify'])
+export const repeatRow = rowReader({ id: raw, asset_verify: raw })
 export type RepeatRow = ReturnType<typeof repeatRow>
 
 const page = definePage({

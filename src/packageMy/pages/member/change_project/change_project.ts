@@ -5,7 +5,7 @@ import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { post, sendOnce } from '@/utils/requestUtil'
-import { decoded, isRecord, text, textRecord } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 /** The switch question: the project name in “ ” when there is one. */
 export function switchQuestion(name: unknown): string {
@@ -15,7 +15,7 @@ export function switchQuestion(name: unknown): string {
 
 /** A project of the account: its name; the membership id (the switch sends it) as sent. An
  *  entry that is no record is left out, so a row's index is its place in the list. */
-export const projectRow = (v: unknown) => textRecord(v, ['project_name'], ['member_id'])
+export const projectRow = recordOnly(rowReader({ project_name: text, member_id: raw }))
 type ProjectRow = NonNullable<ReturnType<typeof projectRow>>
 
 const page = definePage({

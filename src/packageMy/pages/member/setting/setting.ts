@@ -7,10 +7,11 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { clearInvalidUser } from '@/utils/login'
 import { get, isSending, post, sendOnce, upload } from '@/utils/requestUtil'
-import { isRecord, readFields, text, textRow } from '@/utils/values'
+import { answerReader, isRecord, rowReader, text } from '@/utils/values'
 
 /** The account's lines as texts. */
-export const accountInfo = (v: unknown) => textRow(v, ['user_avatr', 'type_cn', 'mobile', 'member_truename', 'group_name', 'project_name'])
+export const accountInfo = rowReader({ user_avatr: text, type_cn: text, mobile: text, member_truename: text, group_name: text, project_name: text })
+const readSetting = answerReader({ member_info: accountInfo })
 
 const page = definePage({
   data: {
@@ -29,7 +30,7 @@ const page = definePage({
 
   init() {
     get(U('broker', 'setting'), {}, (res: Dict) => {
-      const patch: Dict = readFields(res.datas, { member_info: accountInfo })
+      const patch: Dict = readSetting(res.datas)
       patch.isload = 1
       this.setData(patch)
     }, this)

@@ -2,7 +2,9 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
-import { isRecord, readFields, text } from '@/utils/values'
+import { answerReader, isRecord, text } from '@/utils/values'
+
+const readQrcode = answerReader({ webchat_qrcode: text })
 
 const page = definePage({
   data: {
@@ -12,7 +14,7 @@ const page = definePage({
 
   onLoad() {
     get(U('ajax', 'msgset'), {}, (res: Dict) => {
-      if (isRecord(res.datas)) this.setData(readFields(res.datas, { webchat_qrcode: text }))
+      if (isRecord(res.datas)) this.setData(readQrcode(res.datas))
     }, this)
   },
 })

@@ -2,13 +2,14 @@
 import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { actNavClick, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { text, textRow } from '@/utils/values'
+import { raw, rowReader, text } from '@/utils/values'
 import { lastFour } from '../figures'
 import { rawPagedList } from '../rawList'
 
 /** A card row with the tails the list shows; its id (it opens the detail) and bank as sent. */
+const readCard = rowReader({ bank_name: text, id: raw, bank_id: raw, bank_no: raw, reserve_mobile: raw })
 export function withTails(row: unknown) {
-  const r = textRow(row, ['bank_name'], ['id', 'bank_id', 'bank_no', 'reserve_mobile'])
+  const r = readCard(row)
   return { ...r, bank_no_4: lastFour(r.bank_no), reserve_mobile_4: lastFour(r.reserve_mobile) }
 }
 

@@ -2,11 +2,11 @@
 // page is out and goes at every end, a lost request included.
 import { definePage, type PageOf } from '@/platform'
 import dg from '@/utils/dg'
-import { textRow } from '@/utils/values'
+import { raw, rowReader, text } from '@/utils/values'
 import { rawPagedList } from '../rawList'
 
 /** A money log entry: what, when and how much, as texts. */
-export const moneyRow = (v: unknown) => textRow(v, ['log', 'time_cn', 'money'], ['id'])
+export const moneyRow = rowReader({ log: text, time_cn: text, money: text, id: raw })
 export type MoneyEntry = ReturnType<typeof moneyRow>
 
 const page = definePage({

@@ -4,7 +4,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, show_error, U, urlJump } from '@/utils/common'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { memberWithdrawal } from '@/utils/util'
-import { isRecord, isSet, readFields, records, text, textRow } from '@/utils/values'
+import { answerReader, isRecord, isSet, records, rowReader, text } from '@/utils/values'
 import { amountOf } from '../figures'
 
 import { submittedRecord } from '../rawList'
@@ -39,8 +39,7 @@ export function withdrawCheck(data: Dict, amount: unknown): string {
 }
 
 /** The withdrawal answer as the page merges it: the amounts and texts it draws, as texts. */
-export const readCash = (v: unknown) =>
-  readFields(v, { money: text, min_withdrawal: text, withdrawal_desc: text, cfg: (c: unknown) => textRow(c, ['base_titlec']) })
+export const readCash = answerReader({ money: text, min_withdrawal: text, withdrawal_desc: text, cfg: rowReader({ base_titlec: text }) })
 
 const page = definePage({
   data: {

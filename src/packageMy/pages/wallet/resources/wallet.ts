@@ -3,11 +3,11 @@ import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { actMenuClick, actNavClick, C, isempt, U, urlJump } from '@/utils/common'
 import { ajax } from '@/utils/requestUtil'
 import { checkLogin, getUserKey } from '@/utils/util'
-import { isRecord, readFields, textRow } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader } from '@/utils/values'
 
 /** The earnings, each judged by `figureText` as sent. */
-const earnings = (v: unknown) => textRow(v, [], ['money', 'commission'])
-const readWallet = (v: unknown) => readFields(v, { member_info: earnings })
+const earnings = rowReader({ money: raw, commission: raw })
+const readWallet = answerReader({ member_info: earnings })
 
 const page = definePage({
   data: {

@@ -70,8 +70,8 @@ describe('deal analysis', () => {
     await flush()
     const rows = w.findAll('.frozen__body')
     expect(rows.map((r) => r.findAll('.frozen__cell').map((c) => [c.text(), c.attributes('style') ?? '']))).toEqual([
-      [['0', ''], ['5', 'color: #2655fc;'], ['5', 'color: #2655fc;']],
-      [['3', 'color: #2655fc;']],
+      [['0', ''], ['5', 'color: var(--c-brand);'], ['5', 'color: var(--c-brand);']],
+      [['3', 'color: var(--c-brand);']],
     ])
     testHost().requests.length = 0
     await rows[0].findAll('.frozen__cell')[2].trigger('click')

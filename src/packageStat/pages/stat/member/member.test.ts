@@ -86,7 +86,7 @@ describe('ranking cards', () => {
     gates[0]({ code: 200, datas: { member_datas: [] } })
     await flush()
     expect(first.find('.rank-card__empty').text()).toBe('暂无数据')
-    expect(second.findAll('.rank-row__no').map((n) => (n.element as HTMLElement).style.color)).toEqual(['#f44336', '#ff9800', '#ffc107', '#999', '#999'])
+    expect(second.findAll('.rank-row__no').map((n) => (n.element as HTMLElement).style.color)).toEqual(['#de1a0c', '#a36100', '#8f6b00', '#6e6e6e', '#6e6e6e'])
     expect(second.findAll('.rank-row__fill').map((n) => (n.element as HTMLElement).style.width)).toEqual(['0%', '100%', '100%', '0%', '40%'])
     expect(second.findAll('.rank-card__metric').map((m) => m.text())).toEqual(['客户总量', '接待总量', '签约套数', '签约金额/万'])
     expect(second.find('.rank-card__time--on').text()).toBe('今日')

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest } from '@/platform/test'
-import { addEventListener, removeEventListener } from '@/utils/listener'
+import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
+import { readFilesAnswer } from './pic'
 
 const STORED = [{ id: 7, url: 'http://x/7.jpg', path: '7.jpg' }, { id: 8, url: 'http://x/8.jpg', path: '8.jpg' }]
 
@@ -20,7 +21,6 @@ async function open(query = 'id=5', datas: unknown = { files: STORED }) {
 let heard: unknown[][] = []
 const listener = (...a: unknown[]) => void heard.push(a)
 afterEach(() => {
-  removeEventListener('customer.detail.change', listener)
   heard = []
 })
 
@@ -113,5 +113,15 @@ describe('photos editor', () => {
     expect(w.find('.photo-grid__add').exists()).toBe(shown)
     expect(w.find('.pic-edit__submit').exists()).toBe(shown)
     expect(w.findAll('.photo-grid__del')).toHaveLength(2)
+  })
+})
+
+describe('customer photos: reading the answer', () => {
+  it.each([
+    ['rights sent', { goods_info: { canFile: 0, x: 1 }, files: [] }, { goods_info: { canFile: 0, x: 1 }, files: [] }],
+    ['rights that are no record', { goods_info: null }, { goods_info: { canFile: undefined } }],
+    ['no rights sent', { files: 'x' }, { files: 'x' }],
+  ])('%s', (_n, sent, read) => {
+    expect(readFilesAnswer(sent)).toEqual(read)
   })
 })

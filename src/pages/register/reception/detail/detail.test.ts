@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { core, flush, openPage, registerTestPage, testHost } from '@/platform/test'
+import { flush, openPage, testHost } from '@/platform/test'
 import { input, tap } from '@/platform/view'
 import View from './detail.vue'
 
@@ -14,12 +14,6 @@ async function open(query = 'id=12', answers: unknown[] = [answer(true), answer(
   return openPage('/pages/register/reception/detail/detail' + (query ? '?' + query : ''))
 }
 const details = () => testHost().requestsTo('reception_log', 'detail')
-
-afterEach(async () => {
-  registerTestPage('test/blank', {})
-  core.reLaunch({ url: '/test/blank' })
-  await flush()
-})
 
 describe('reception detail', () => {
   it('draws the header and two tabs; the report tab judges only with canJudge; the icon dials', async () => {

@@ -5,7 +5,7 @@ import { U } from '@/utils/common'
 import { fireEventListener } from '@/utils/listener'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { bankBindSubmit } from '@/utils/util'
-import { isRecord, readFields, records, text, textRow } from '@/utils/values'
+import { answerReader, isRecord, raw, records, rowReader, text } from '@/utils/values'
 import type { Province } from './areaTable'
 
 import { submittedRecord } from '../../rawList'
@@ -24,8 +24,8 @@ function indexOf(e: PageEvent): number {
 }
 
 /** A bank of the selector: its name as text, its key (the form sends it) as sent. */
-export const bankOption = (v: unknown) => textRow(v, ['val'], ['key'])
-const readBanks = (v: unknown) => readFields(v, { bank: (l: unknown) => records(l).map(bankOption) })
+export const bankOption = rowReader({ val: text, key: raw })
+const readBanks = answerReader({ bank: (l: unknown) => records(l).map(bankOption) })
 
 const page = definePage({
   data: {
