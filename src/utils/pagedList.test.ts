@@ -137,6 +137,34 @@ describe('a failed page', () => {
   })
 })
 
+describe('paged list with a row transform', () => {
+  it('keeps each row as the transform reads it, leaves out rows read as undefined, and appends the next page after the kept ones', async () => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: [{ id: 1 }, null, 'x', { id: 2 }] } },
+      { code: 200, hasmore: 0, datas: { goods_list: [7, { id: 3 }] } },
+    ])
+    registerTestPage(
+      't/read',
+      definePage({
+        data: { ...pagedData },
+        getList() {
+          return fetchPage(this, U('choose', 'member'), { curpage: this.data.curpage }, {
+            transform: (r) => (r !== null && typeof r === 'object' ? { id: String((r as { id: unknown }).id) } : undefined),
+          })
+        },
+      }),
+    )
+    const page = await openPage('/t/read')
+    page.getList()
+    await flush()
+    expect(page.data.goods_list).toEqual([{ id: '1' }, { id: '2' }])
+    page.getList()
+    await flush()
+    expect(page.data.goods_list).toEqual([{ id: '1' }, { id: '2' }, { id: '3' }])
+  })
+})
+
 describe('paged list over raw requests', () => {
   async function rawPage() {
     const ends: string[] = []

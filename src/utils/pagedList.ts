@@ -73,18 +73,20 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     const sent = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
     const transform = opts.raw ? opts.raw.transform : opts.transform
     const rows = transform ? sent.map(transform) : sent
+    // a row the transform reads as undefined (no record at all) is left out of the list
+    const kept = transform ? rows.filter((r) => r !== undefined) : rows
     const first = curpage <= 1
     const patch: Dict = {}
     if (opts.mergeDatas !== false) {
       const rest = opts.readDatas ? opts.readDatas(datas) : datas
       for (const k of Object.keys(rest)) if (k !== rowsKey) patch[k] = rest[k]
     }
-    if (first) patch[listKey] = rows
+    if (first) patch[listKey] = kept
     else {
       // append by index: the rows already drawn stay as they are
       const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
-      if (have === 0) patch[listKey] = rows
-      else rows.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
+      if (have === 0) patch[listKey] = kept
+      else kept.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
     }
     patch.isload = 1
     patch.curpage = curpage + 1
@@ -136,14 +138,14 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
  * The next page of a filtered list: `curpage` with every non-empty member of `search_param`
  * (labels included); every answer, failures too, ends the pull-down and the title-bar indicator.
  */
-export function fetchFilteredPage(page: PageInstance, url: string): boolean {
+export function fetchFilteredPage(page: PageInstance, url: string, transform?: (row: unknown) => unknown): boolean {
   const param = page.data.search_param
   const fields = mergeNonEmptyValue({ curpage: page.data.curpage } as Dict, param !== null && typeof param === 'object' ? (param as Dict) : {})
   const done = () => {
     dg.stopPullDownRefreshOf(page)
     dg.hideNavigationBarLoading()
   }
-  return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })
+  return fetchPage(page, url, fields, { transform, requestOptions: { completeAfter: done } })
 }
 
 /** The request fields of a list over `search_param`: `curpage` with the filter's non-empty members. */
@@ -184,15 +186,15 @@ export function pagedListMethods(fetch: (page: PageInstance) => void, opts: Page
 /**
  * The paging methods of a searchable list over `search_param` at `controller`/`action`, for a page object to
  * spread: a pull-down shows the title-bar indicator and reloads, the bottom asks the next page,
- * `search` reloads with the typed `q`.
+ * `search` reloads with the typed `q`; `transform` reads each landing row.
  */
-export function filteredListMethods(controller: string, action: string) {
+export function filteredListMethods(controller: string, action: string, transform?: (row: unknown) => unknown) {
   return {
     onPullDownRefresh(this: PageInstance) {
       dg.showNavigationBarLoading()
       this.initGetList()
     },
-    ...pagedListMethods((page) => fetchFilteredPage(page, U(controller, action))),
+    ...pagedListMethods((page) => fetchFilteredPage(page, U(controller, action), transform)),
     search(this: PageInstance, e?: PageEvent) {
       this.setData({ 'search_param.q': text(e?.detail?.value) })
       this.initGetList()

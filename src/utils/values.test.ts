@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerReader, listOf, raw, recordOr, recordsOf, rowReader, text } from './values'
+import { answerReader, listOf, raw, recordOnly, recordOr, recordsOf, rowReader, text } from './values'
 
 const readPerson = rowReader({ name: text, tags: listOf(text), flag: raw })
 
@@ -54,5 +54,17 @@ describe('answerReader', () => {
     ['null', null, {}],
   ])('%s', (_n, sent, read) => {
     expect(readAnswer(sent)).toEqual(read)
+  })
+})
+
+describe('recordOnly', () => {
+  const read = recordOnly(rowReader({ name: text }))
+  it.each([
+    ['a record is read', { name: 1, id: 2 }, { name: '1', id: 2 }],
+    ['null reads as undefined', null, undefined],
+    ['a number reads as undefined', 7, undefined],
+    ['a list reads as undefined', [{ name: 'x' }], undefined],
+  ])('%s', (_n, sent, read_) => {
+    expect(read(sent)).toEqual(read_)
   })
 })

@@ -76,3 +76,10 @@ export function answerReader<S extends Shape>(shape: S): (v: unknown) => Dict & 
     return out as Dict & Partial<RowOf<S>>
   }
 }
+
+/** A reader of records only: anything that is no record reads as undefined, which a paged list's
+ *  transform leaves out (so a row's index is its place in the list). */
+export const recordOnly =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T | undefined =>
+    isRecord(v) ? read(v) : undefined

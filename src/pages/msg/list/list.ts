@@ -7,10 +7,12 @@ import { fireEventListener } from '@/utils/listener'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get, post, sendOnce } from '@/utils/requestUtil'
 import { decoded, isRecord, text } from '@/utils/values'
+import { msgRow, type MsgRow } from '../rows'
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as MsgRow[],
     search_param: { type: '' } as Dict,
     title: '系统消息' as unknown,
     result: { res: 0 } as Dict,
@@ -41,6 +43,7 @@ const page = definePage({
 
   getList() {
     fetchPage(this, U('broker_msg', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, this.param()), {
+      transform: msgRow,
       after: () => dg.stopPullDownRefreshOf(this),
     })
   },
