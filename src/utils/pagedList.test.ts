@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { definePage } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/platform/test'
 import { U } from './common'
@@ -100,6 +101,38 @@ describe('paged list: reading the answer', () => {
     page.getList()
     await flush()
     expect(page.data.info).toEqual({ name: '王' })
+  })
+})
+
+describe('what later pages carry again', () => {
+  const options = (feature: string[]) => ({ feature: feature.map((val, key) => ({ key, val })), level: [{ key: 1, val: 'A' }] })
+
+  // the fields each page carries beside its rows: a value equal to the one drawn is not set
+  // again (nothing that draws it runs), a changed one is, and the state ends the same either way
+  it.each([
+    ['the same count and options', [{ row_count: 30, options: options(['学区']) }, { row_count: 30, options: options(['学区']) }], 0],
+    ['a changed count', [{ row_count: 30 }, { row_count: 31 }], 1],
+    ['an option changed deep inside', [{ options: options(['学区']) }, { options: options(['地铁']) }], 1],
+    ['an option added', [{ options: options(['学区']) }, { options: options(['学区', '地铁']) }], 1],
+    ['the same keys in another order', [{ options: { a: 1, b: 2 } }, { options: { b: 2, a: 1 } }], 1],
+    ['a list in place of a record', [{ options: { 0: 'x' } }, { options: ['x'] }], 1],
+    ['a field not sent before', [{ row_count: 30 }, { row_count: 30, tips: '' }], 1],
+  ])('%s', async (_n, [one, two], redraws) => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: rows(1, 2), ...one } },
+      { code: 200, hasmore: 1, datas: { goods_list: rows(3, 2), ...two } },
+    ])
+    const page = await listPage()
+    page.initGetList()
+    await flush()
+    let runs = 0
+    const stop = watch(() => [page.data.row_count, page.data.options, page.data.tips], () => runs++)
+    page.getList()
+    await flush()
+    stop()
+    expect(runs).toBe(redraws)
+    expect(page.data).toMatchObject({ goods_list: rows(1, 4), ...two })
   })
 })
 

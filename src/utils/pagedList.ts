@@ -1,6 +1,7 @@
 // The one paging helper of every paged list: `curpage` (next page, from 1),
 // `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
 // its way, so a late page of an old search never lands in the new list.
+import { toRaw } from 'vue'
 import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, post, U, zlvAjax } from './requestUtil'
 import { isRecord, isSet, text } from './values'
@@ -43,6 +44,17 @@ export interface FetchPageOptions {
 /** The paging fields a list screen starts with (spread into its `data`). */
 export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as Dict[] }
 
+/** Two answer values alike all the way down (records, lists, texts, numbers). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  a = toRaw(a)
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const ka = Object.keys(a as Dict)
+  const kb = Object.keys(b as Dict)
+  return ka.length === kb.length && ka.every((k, i) => k === kb[i] && sameValue((a as Dict)[k], (b as Dict)[k]))
+}
+
 const seqs = new WeakMap<object, number>()
 
 function seqOf(page: object): number {
@@ -79,7 +91,9 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     const patch: Dict = {}
     if (opts.mergeDatas !== false) {
       const rest = opts.readDatas ? opts.readDatas(datas) : datas
-      for (const k of Object.keys(rest)) if (k !== rowsKey) patch[k] = rest[k]
+      // what each page carries again (the count, the filter options) is set only when it
+      // changed: an equal value set again would redraw whatever draws it
+      for (const k of Object.keys(rest)) if (k !== rowsKey && !sameValue(toRaw(page.data)[k], rest[k])) patch[k] = rest[k]
     }
     if (first) patch[listKey] = kept
     else {
