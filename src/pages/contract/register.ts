@@ -7,7 +7,7 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
-import { isRecord, isSet, raw, recordOnly, rowReader, text } from '@/utils/values'
+import { answerReader, isRecord, isSet, raw, recordOnly, recordOr, rowReader, text } from '@/utils/values'
 
 export interface RegisterBox extends FilterBox {
   /** option list of the `list_static` answer */
@@ -54,6 +54,8 @@ export const contractRow = recordOnly(rowReader({ contract_no: text, cust_name: 
 export type ContractRow = NonNullable<ReturnType<typeof contractRow>>
 
 export function contractRegister(cfg: RegisterConfig) {
+  // the option lists arrive as a record: anything else is none
+  const readStatics = answerReader({ [cfg.statics]: recordOr })
   const def = {
     data: {
       search_param: { q: '' } as Dict,
@@ -80,7 +82,7 @@ export function contractRegister(cfg: RegisterConfig) {
     },
 
     getStatic(this: PageInstance) {
-      get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isStaticLoad: 1 }), this)
+      get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...readStatics(res?.datas), isStaticLoad: 1 }), this)
     },
 
     ...pagedListMethods((page) => fetchFilteredPage(page, U(cfg.controller, 'list'), contractRow)),
