@@ -30,6 +30,20 @@ interface Hop {
 // the hops not yet taken, by request
 const early = new Map<string, Hop>()
 
+// early requests whose answer may still send a hop, and who waits for them
+let chaining = 0
+let chainDone: (() => void)[] = []
+function chainEnded(): void {
+  if (--chaining > 0) return
+  for (const f of chainDone) f()
+  chainDone = []
+}
+
+/** Resolves once every hop the early answers ask has left (at once when none is on its way). */
+export function hopsSent(): Promise<void> {
+  return chaining ? new Promise((r) => chainDone.push(r)) : Promise.resolve()
+}
+
 function close(h: Hop): void {
   h.closed = true
   if (early.get(h.key) === h) early.delete(h.key)
@@ -93,10 +107,11 @@ export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   early.set(hop.key, hop)
   // attached before any taker's: the next hop is in place when the taker's callback asks for it
   if (r.next) {
+    chaining++
     void outcome.then((o) => {
       const body = answered(o)
-      if (body === undefined || hop.closed) return
-      for (const n of r.next!(body)) sendEarly(n, hop)
+      if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
+      chainEnded()
     })
   }
 }
