@@ -1,7 +1,7 @@
 // Screens register lazily by page path from the page table: a page object module
 // `<path>.ts` and its view `<path>.vue`. Their loaders are in the screen table
 // (src/screens.ts, generated from the page table), a chunk of its own fetched
-// when the first screen off the launch path opens; the launch screen's own
+// when the first screen off the launch path opens; the launch screens' own
 // loaders are here, so that the launch does not wait for the table. The
 // sub-packages land in chunks of their own (vite.config.ts).
 import { registerPage, type PageDefinition } from './platform/core/page'
@@ -9,12 +9,15 @@ import { pages } from './app.config'
 
 type Loaders = readonly [() => Promise<unknown>, () => Promise<unknown>]
 
-const LAUNCH = 'pages/index/index'
-const launchLoaders: Loaders = [() => import('./pages/index/index'), () => import('./pages/index/index.vue')]
+// the workbench, and the sign-in screen that a launch without a key opens over it
+const launchScreens: Record<string, Loaders> = {
+  'pages/index/index': [() => import('./pages/index/index'), () => import('./pages/index/index.vue')],
+  'pages/login/mobile': [() => import('./pages/login/mobile'), () => import('./pages/login/mobile.vue')],
+}
 
 let table: Promise<Record<string, Loaders>> | undefined
 const loadersOf = async (path: string): Promise<Loaders> => {
-  if (path === LAUNCH) return launchLoaders
+  if (path in launchScreens) return launchScreens[path]
   table ??= import('./screens').then((m) => m.screens)
   return (await table)[path]
 }
