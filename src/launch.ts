@@ -1,8 +1,7 @@
 // The first code that runs, index.html's entry. A launch at the workbench with
-// a stored key sends the version check and the sign-in check now and fetches
-// the workbench's code; the app itself loads once their answers have sent the
-// workbench's next hops (its files are already on their way, index.html asks
-// for them without running them). The
+// a stored key sends the version check and the sign-in check now (their
+// answers send the workbench's next hops), then loads the app (its files are
+// already on their way: index.html asks for them without running them). The
 // request layer hands these answers to the app's own requests
 // (utils/earlyRequest). Without a key nothing is sent and nothing fetched
 // early: the sign-in screen comes first.
@@ -14,19 +13,17 @@ const stored = (name: string): unknown => {
   return raw === null ? '' : jsonOrText(raw)
 }
 
-// Loading the app is one long task: an answer that lands meanwhile could send
-// its next hop only after it. The app therefore loads once the hops have left
-// (a few round trips), or after HOPS_WAIT_MS on a slow network.
+// The workbench's modules are compiled as they come, in tasks that would hold
+// back an answer and its next hop: they are asked once the hops have left (a
+// few round trips), or after HOPS_WAIT_MS on a slow network.
 const HOPS_WAIT_MS = 250
 
 const early = launchRequests(stored, location.hash)
 for (const r of early) sendEarly(r)
-const app = () => void import('./main')
+void import('./main')
 if (early.length) {
   void Promise.race([hopsSent(), new Promise((r) => setTimeout(r, HOPS_WAIT_MS))]).then(() => {
-    // the workbench's code too: compiled as it comes, it would hold the answers back as well
     const links = document.getElementById('launch-preload') as HTMLTemplateElement | null
     if (links) document.head.append(links.content.cloneNode(true))
-    app()
   })
-} else app()
+}

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestApp, flush, openPage, setupTestApp, testHost } from '@/platform/test'
 import { checkAppVersion } from '@/app'
-import { dropEarly, launchRequests, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, hopsSent, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 
@@ -159,5 +159,35 @@ describe('the hops after the sign-in check', () => {
     get(U('broker', 'home'), {}, () => undefined)
     await flush()
     expect(host.requests.map((r) => r.action)).toEqual(['home'])
+  })
+})
+
+describe('hopsSent: the launch loads the app once the hops have left', () => {
+  it.each([
+    ['a success sends the next hop first', { code: 200 }, ['check_user', 'home']],
+    ['a failure sends nothing more', { code: 400 }, ['check_user']],
+  ])('%s', async (_name, body, fetchedBefore) => {
+    const seen: string[] = []
+    let answer!: () => void
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      seen.push(/r=([^.]+)/.exec(String(url))![1])
+      if (seen.length === 1) await new Promise<void>((r) => (answer = r))
+      return new Response(JSON.stringify(body), { status: 200 })
+    })
+    const sentAt: string[][] = []
+    sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
+    const done = hopsSent().then(() => sentAt.push([...seen]))
+    await settle()
+    expect(sentAt).toEqual([])
+    answer()
+    await done
+    expect(sentAt).toEqual([fetchedBefore])
+  })
+
+  it('resolves at once without a hop on its way', async () => {
+    let resolved = false
+    void hopsSent().then(() => (resolved = true))
+    await flush()
+    expect(resolved).toBe(true)
   })
 })

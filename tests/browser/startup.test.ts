@@ -65,6 +65,16 @@ describe('signed-in launch at the workbench', () => {
     })
     expect(before).not.toBeNull()
     expect(before!.filter((f) => !named.has(f) && !f.includes('r=version.app.'))).toEqual([])
+
+    // the tab bar's pictures are asked only once every launch request has left
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/static/tab-')).length)).toBe(4)
+    const order = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/static/tab-') || e.name.includes('r='))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => (e.name.includes('/static/tab-') ? 'tab picture' : 'request')),
+    )
+    expect(order.slice(order.indexOf('tab picture'))).toEqual(order.filter((k) => k === 'tab picture'))
     expect(pageErrors(page)).toEqual([])
   })
 
