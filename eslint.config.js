@@ -22,6 +22,14 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // page methods are not bound: a bare `@close="page.closeX"` handed to a component runs without its page
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VAttribute[directive=true][key.name.name='on'] > VExpressionContainer > MemberExpression[object.name='page']",
+          message: 'Call the page method: @event="page.method($event)".',
+        },
+      ],
       // TypeScript checks names itself
       'no-undef': 'off',
     },

@@ -12,6 +12,8 @@ export default defineConfig({
     // One stand-in state for the whole run: files take turns so resets do not cross.
     fileParallelism: false,
     testTimeout: 30_000,
+    // every browser test takes over a second: list a test by name only when it is really slow
+    slowTestThreshold: 15_000,
     hookTimeout: 60_000,
   },
 })

@@ -32,6 +32,7 @@ export async function moneyLogAppends({ appUrl, newPage, row, median, storage })
   row('money log', 'append a 15-row page, to the next frame: page 1 (4x CPU throttle)', f(r.pages[0]), 'ms')
   row('money log', 'append: later pages, median', f(median(r.pages.slice(1))), 'ms')
   row('money log', 'append: later pages, 90th percentile', f(quantile(r.pages.slice(1), 0.9)), 'ms')
+  row('money log', 'append at 1000 rows: the last 11 pages (rows 841-1000), median of 11', f(median(r.pages.slice(-11))), 'ms')
   row('money log', 'append: last page (rows 991-1000)', f(r.pages.at(-1)), 'ms')
   await post(appUrl, 'reset')
 }

@@ -1,9 +1,9 @@
 // The launch's early requests: the app's own request takes the early answer
 // once, and the early request is the one the app sends.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, openPage, testHost } from '@/testing'
+import { closeTestApp, flush, openPage, setupTestApp, testHost } from '@/testing'
 import { checkAppVersion } from '@/app'
-import { dropEarly, launchRequests, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, hopsSent, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 
@@ -94,5 +94,100 @@ describe('the launch sends early what the app sends', () => {
     ['a launch at another screen', { key: 'user-1' }, '#/pages/customer/list'],
   ])('%s: nothing early', (_name, storage: Record<string, unknown>, hash) => {
     expect(launchRequests((k) => storage[k] ?? '', hash)).toEqual([])
+  })
+})
+
+describe('the hops after the sign-in check', () => {
+  const staff = ['stat_base', 'member_home', 'curr_objective']
+  const manager = ['management_analysis', 'process_analysis']
+  const ok = (datas: unknown) => ({ code: 200, datas })
+  const answers = (home: unknown, checkUser: unknown = ok(15)): Record<string, unknown> => ({
+    check_user: checkUser,
+    home,
+    menu: ok({ menu: [{ name: '录入', con: 'entry', type: '0' }] }),
+    last_msg: ok({ msg_info: { title: '提醒', msg_content: '明天到访' } }),
+    ...Object.fromEntries([...staff, ...manager].map((a) => [a, ok({ [a]: 1 })])),
+  })
+  const actionOf = (url: string) => /[?&]r=([^.&]+)/.exec(url)?.[1] ?? ''
+  const wire = (r: { url: string; fields: Record<string, unknown> }) => r.url + '&' + new URLSearchParams(Object.entries(r.fields).map(([k, v]) => [k, String(v)]))
+
+  /** The workbench opened with the launch's early requests in flight, the stand-in answering both ways. */
+  async function launch(bodies: Record<string, unknown>, storage: Record<string, unknown>, early: boolean) {
+    const host = testHost()
+    for (const [k, v] of Object.entries(storage)) host.storageSet(k, v)
+    host.replyAll((req: { action: string }) => bodies[req.action] ?? { code: 400 })
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(JSON.stringify(bodies[actionOf(String(url))] ?? { code: 400 }), { status: 200 }))
+    if (early) for (const r of launchRequests((k) => host.storageGet(k), '')) if (!r.url.includes('r=version.')) sendEarly(r)
+    const page = await openPage('/pages/index/index')
+    for (let i = 0; i < 4; i++) await settle()
+    dropEarly()
+    const out = { fetched: fetched.mock.calls.map((c) => String(c[0])), sent: host.requests.map(wire), data: { ...page.data } }
+    fetched.mockRestore()
+    return out
+  }
+
+  it.each([
+    ['a consultant', answers(ok({ ismanager: 0 })), ['check_user', 'home', 'menu', 'last_msg', ...staff]],
+    ['a manager', answers(ok({ ismanager: 1 })), ['check_user', 'home', 'menu', 'last_msg', ...manager]],
+    ['the reception desk', answers(ok({ is_reception: '1' })), ['check_user', 'home', 'menu', 'last_msg']],
+    ['a home answer that is no success', answers({ code: 400 }), ['check_user', 'home', 'menu', 'last_msg']],
+    ['a failed sign-in check', answers(ok({}), { code: 400, login: 0 }), ['check_user']],
+  ])('%s: each request leaves early as the app sends it, once; the app draws the same', async (_who, bodies, order) => {
+    const storage = { key: 'user-1', CITY_LETTER: 'sz' }
+    const own = await launch(bodies, storage, false)
+    await closeTestApp()
+    setupTestApp()
+    const early = await launch(bodies, storage, true)
+    // what left early is what the app sends without the launch, in its order, and the app did not send it again
+    expect([...early.fetched, ...early.sent]).toEqual(own.sent)
+    expect(early.fetched.map(actionOf)).toEqual(order)
+    expect(early.data).toEqual(own.data)
+  })
+
+  it('a hop its taker did not ask for is dropped: a later request of it is sent', async () => {
+    const bodies = answers(ok({ ismanager: 0 }))
+    const host = testHost()
+    host.storageSet('key', 'user-1')
+    host.replyAll(() => ({ code: 200 }))
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(JSON.stringify(bodies[actionOf(String(url))]), { status: 200 }))
+    const [, checkUser] = launchRequests((k) => host.storageGet(k), '')
+    sendEarly(checkUser)
+    // a sign-in check whose callback asks nothing further
+    get(U('connect_wx', 'check_user'), { key: 'user-1', l: 1 }, () => undefined)
+    await settle()
+    await settle()
+    get(U('broker', 'home'), {}, () => undefined)
+    await flush()
+    expect(host.requests.map((r) => r.action)).toEqual(['home'])
+  })
+})
+
+describe('hopsSent: the launch loads the app once the hops have left', () => {
+  it.each([
+    ['a success sends the next hop first', { code: 200 }, ['check_user', 'home']],
+    ['a failure sends nothing more', { code: 400 }, ['check_user']],
+  ])('%s', async (_name, body, fetchedBefore) => {
+    const seen: string[] = []
+    let answer!: () => void
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      seen.push(/r=([^.]+)/.exec(String(url))![1])
+      if (seen.length === 1) await new Promise<void>((r) => (answer = r))
+      return new Response(JSON.stringify(body), { status: 200 })
+    })
+    const sentAt: string[][] = []
+    sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
+    const done = hopsSent().then(() => sentAt.push([...seen]))
+    await settle()
+    expect(sentAt).toEqual([])
+    answer()
+    await done
+    expect(sentAt).toEqual([fetchedBefore])
+  })
+
+  it('resolves at once without a hop on its way', async () => {
+    let resolved = false
+    void hopsSent().then(() => (resolved = true))
+    await flush()
+    expect(resolved).toBe(true)
   })
 })

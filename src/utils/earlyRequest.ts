@@ -1,18 +1,61 @@
 // Early requests: the launch sends a request it is sure to make before the
 // framework exists (src/launch.ts); the request layer hands the answer to the
 // first caller that asks for the same address, method, headers and fields, in
-// place of sending it again. Without imports of the framework: it runs first.
+// place of sending it again. A request may name the hop its answer asks next
+// (check_user's home, menu and latest message; home's figures of the role):
+// those leave as soon as that answer is in, and are there only for the callback
+// of the request that took it. Without imports of the framework: it runs first.
 import type { HttpRequestOptions, HttpResponse } from '@/platform/core/types'
+import { figuresOf, roleOf } from './workbenchRole'
+import { isRecord } from './values'
 import { RequestConfig, U } from './config'
 
 type Dict = Record<string, unknown>
 type Outcome = HttpResponse | { errMsg: string }
 type Ask = Pick<HttpRequestOptions, 'url' | 'method' | 'header' | 'data' | 'dataType'>
 
-/** An early request: a GET of flat fields. */
-export type EarlyAsk = Ask & { data: Record<string, string | number>; timeout?: number }
+/** An early request: a GET of flat fields; `next` names the requests its answered body asks next. */
+export type EarlyAsk = Ask & { data: Record<string, string | number>; timeout?: number; next?: (body: unknown) => EarlyAsk[] }
 
-const early = new Map<string, Promise<Outcome>>()
+interface Hop {
+  key: string
+  outcome: Promise<Outcome>
+  parent?: Hop
+  taken: boolean
+  // dropped, or its taker's callbacks have run: nothing more of it is for anyone
+  closed: boolean
+  children: Hop[]
+}
+
+// the hops not yet taken, by request
+const early = new Map<string, Hop>()
+
+// early requests whose answer may still send a hop, and who waits for them
+let chaining = 0
+let chainDone: (() => void)[] = []
+function chainEnded(): void {
+  if (--chaining > 0) return
+  for (const f of chainDone) f()
+  chainDone = []
+}
+
+/** Resolves once every hop the early answers ask has left (at once when none is on its way). */
+export function hopsSent(): Promise<void> {
+  return chaining ? new Promise((r) => chainDone.push(r)) : Promise.resolve()
+}
+
+function close(h: Hop): void {
+  h.closed = true
+  if (early.get(h.key) === h) early.delete(h.key)
+  for (const c of h.children) if (!c.taken) close(c)
+}
+
+/** An answer the app treats as success: `code` (or, without one, `status`) 200. */
+function answered(o: Outcome): unknown {
+  if ('errMsg' in o || !isRecord(o.data)) return undefined
+  const code = 'code' in o.data ? o.data.code : o.data.status
+  return code === 200 || code === '200' ? o.data : undefined
+}
 
 function keyOf(r: Ask): string {
   return JSON.stringify([String(r.method ?? 'GET').toUpperCase(), r.url, r.header ?? {}, r.data ?? {}, r.dataType ?? 'json'])
@@ -42,10 +85,10 @@ function flatQuery(data: Record<string, string | number>): string {
 
 /**
  * Sends a GET of flat fields now, the way the web host sends it, and keeps its
- * outcome for the first caller. Its own small encoder keeps the form encoder
- * out of the first code that runs.
+ * outcome for the first caller; once it answers success, its `next` requests
+ * leave. Its own small encoder keeps the form encoder out of the first code that runs.
  */
-export function sendEarly(r: EarlyAsk): void {
+export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
   const ctrl = new AbortController()
@@ -59,38 +102,71 @@ export function sendEarly(r: EarlyAsk): void {
     })
     .catch((err: unknown) => ({ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}` }))
     .finally(() => clearTimeout(timer))
-  early.set(keyOf(r), outcome)
+  const hop: Hop = { key: keyOf(r), outcome, parent, taken: false, closed: false, children: [] }
+  parent?.children.push(hop)
+  early.set(hop.key, hop)
+  // attached before any taker's: the next hop is in place when the taker's callback asks for it
+  if (r.next) {
+    chaining++
+    void outcome.then((o) => {
+      const body = answered(o)
+      if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
+      chainEnded()
+    })
+  }
+}
+
+/** An early answer taken by a caller: `done` once the caller's callbacks have run. */
+export interface TakenEarly {
+  outcome: Promise<Outcome>
+  done(): void
 }
 
 /** The outcome of an early request equal to `r`, handed out once; undefined when none was sent. */
-export function takeEarly(r: Ask): Promise<Outcome> | undefined {
+export function takeEarly(r: Ask): TakenEarly | undefined {
   if (!early.size) return undefined
-  const k = keyOf(r)
-  const p = early.get(k)
-  early.delete(k)
-  return p
+  const hop = early.get(keyOf(r))
+  if (!hop) return undefined
+  early.delete(hop.key)
+  hop.taken = true
+  // what its callback did not ask for of the hop after it is sent afresh when asked
+  return { outcome: hop.outcome, done: () => close(hop) }
 }
 
-/** Once the launch has run, what nobody asked for is dropped: a later request goes out afresh. */
+/**
+ * Once the launch has run, what nobody asked for is dropped: a later request
+ * goes out afresh. The hops after a request that was taken stay for its callback.
+ */
 export function dropEarly(): void {
-  early.clear()
+  for (const h of [...early.values()]) if (!h.parent?.taken || h.parent.closed) close(h)
 }
 
-/** The launch's first requests, as the app sends them later, for this storage and address. */
+/** A GET of the app's request layer: its headers, the city on the address, the client fields after the caller's. */
+function appGet(url: string, city: unknown, data: Record<string, string | number>, next?: EarlyAsk['next']): EarlyAsk {
+  return {
+    url: withCity(url, city === null || city === undefined || city === '' ? '' : city),
+    method: 'GET' as const,
+    header: { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
+    data,
+    dataType: 'json' as const,
+    next,
+  }
+}
+
+/** The launch's first requests, as the app sends them later, for this storage and address, with the hops their answers ask. */
 export function launchRequests(read: (name: string) => unknown, hash: string): EarlyAsk[] {
   const key = read('key')
   const atWorkbench = !/^#\/(?!pages\/index\/index(\?|$))/.test(hash)
   if (!atWorkbench || !((typeof key === 'string' && key !== '') || typeof key === 'number')) return []
   const city = read('CITY_LETTER')
+  const k = key as string | number
+  const token = RequestConfig.quv_user_token
+  // the workbench's own hops: home, menu and the latest message after the sign-in check, the role's figures after home
+  const figures = (home: unknown) => figuresOf(roleOf(isRecord(home) ? home.datas : undefined)).map(([c, a]) => appGet(U(c, a), city, { token, key: k }))
+  const workbench = () => [appGet(U('broker', 'home'), city, { token, key: k }, figures), ...['menu', 'last_msg'].map((a) => appGet(U('broker', a), city, { token, key: k }))]
   return [
     // the web host reports the platform "ios"
     { url: U('app', 'version'), method: 'GET' as const, data: { platform: 'ios' }, dataType: 'json' as const },
-    {
-      url: withCity(U('connect_wx', 'check_user'), city === null || city === undefined || city === '' ? '' : city),
-      method: 'GET' as const,
-      header: { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
-      data: { key: key as string | number, l: 1, token: RequestConfig.quv_user_token },
-      dataType: 'json' as const,
-    },
+    appGet(U('connect_wx', 'check_user'), city, { key: k, l: 1, token }, workbench),
   ]
 }

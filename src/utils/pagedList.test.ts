@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { definePage } from '@/platform'
 import { flush, openPage, registerTestPage, testHost, transportError, type LoggedRequest } from '@/testing'
 import { U } from './common'
@@ -61,6 +62,80 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list: reading the answer', () => {
+  async function readingPage() {
+    registerTestPage(
+      't/read',
+      definePage({
+        data: { goods_list: [] as unknown[], curpage: 1, hasmore: true, isload: 0, info: { name: '' } as unknown },
+        getList() {
+          return fetchPage(this, U('choose', 'member'), { curpage: this.data.curpage }, {
+            transform: (r) => ({ id: (r as { id?: unknown } | null)?.id ?? 0 }),
+            readDatas: (d) => ({ ...d, ...('info' in d ? { info: { name: String((d.info as { name?: unknown } | null)?.name ?? '') } } : {}) }),
+          })
+        },
+      }),
+    )
+    return openPage('/t/read')
+  }
+
+  it('reads each landing row and the rest of datas before they are merged, on page 1 and on later pages', async () => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: [{ id: 1, x: 1 }, null], info: { name: 5 }, row_count: 3 } },
+      { code: 200, hasmore: 0, datas: { goods_list: ['x'], info: null } },
+    ])
+    const page = await readingPage()
+    page.getList()
+    await flush()
+    expect([page.data.goods_list, page.data.info, page.data.row_count]).toEqual([[{ id: 1 }, { id: 0 }], { name: '5' }, 3])
+    page.getList()
+    await flush()
+    expect([page.data.goods_list, page.data.info]).toEqual([[{ id: 1 }, { id: 0 }, { id: 0 }], { name: '' }])
+  })
+
+  it('a rest that leaves a field out keeps what the page had', async () => {
+    testHost().reply('choose', 'member', { code: 200, datas: { goods_list: [] } })
+    const page = await readingPage()
+    page.setData({ info: { name: '王' } })
+    page.getList()
+    await flush()
+    expect(page.data.info).toEqual({ name: '王' })
+  })
+})
+
+describe('what later pages carry again', () => {
+  const options = (feature: string[]) => ({ feature: feature.map((val, key) => ({ key, val })), level: [{ key: 1, val: 'A' }] })
+
+  // the fields each page carries beside its rows: a value equal to the one drawn is not set
+  // again (nothing that draws it runs), a changed one is, and the state ends the same either way
+  it.each([
+    ['the same count and options', [{ row_count: 30, options: options(['学区']) }, { row_count: 30, options: options(['学区']) }], 0],
+    ['a changed count', [{ row_count: 30 }, { row_count: 31 }], 1],
+    ['an option changed deep inside', [{ options: options(['学区']) }, { options: options(['地铁']) }], 1],
+    ['an option added', [{ options: options(['学区']) }, { options: options(['学区', '地铁']) }], 1],
+    ['the same keys in another order', [{ options: { a: 1, b: 2 } }, { options: { b: 2, a: 1 } }], 1],
+    ['a list in place of a record', [{ options: { 0: 'x' } }, { options: ['x'] }], 1],
+    ['a field not sent before', [{ row_count: 30 }, { row_count: 30, tips: '' }], 1],
+  ])('%s', async (_n, [one, two], redraws) => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: rows(1, 2), ...one } },
+      { code: 200, hasmore: 1, datas: { goods_list: rows(3, 2), ...two } },
+    ])
+    const page = await listPage()
+    page.initGetList()
+    await flush()
+    let runs = 0
+    const stop = watch(() => [page.data.row_count, page.data.options, page.data.tips], () => runs++)
+    page.getList()
+    await flush()
+    stop()
+    expect(runs).toBe(redraws)
+    expect(page.data).toMatchObject({ goods_list: rows(1, 4), ...two })
+  })
+})
+
 describe('a failed page', () => {
   it.each([
     ['a transport failure', transportError()],
@@ -92,6 +167,34 @@ describe('a failed page', () => {
     release(transportError())
     await flush()
     expect(page.data).toMatchObject({ goods_list: rows(9, 1), hasmore: false })
+  })
+})
+
+describe('paged list with a row transform', () => {
+  it('keeps each row as the transform reads it, leaves out rows read as undefined, and appends the next page after the kept ones', async () => {
+    const host = testHost()
+    host.replySeq('choose', 'member', [
+      { code: 200, hasmore: 1, datas: { goods_list: [{ id: 1 }, null, 'x', { id: 2 }] } },
+      { code: 200, hasmore: 0, datas: { goods_list: [7, { id: 3 }] } },
+    ])
+    registerTestPage(
+      't/read',
+      definePage({
+        data: { ...pagedData },
+        getList() {
+          return fetchPage(this, U('choose', 'member'), { curpage: this.data.curpage }, {
+            transform: (r) => (r !== null && typeof r === 'object' ? { id: String((r as { id: unknown }).id) } : undefined),
+          })
+        },
+      }),
+    )
+    const page = await openPage('/t/read')
+    page.getList()
+    await flush()
+    expect(page.data.goods_list).toEqual([{ id: '1' }, { id: '2' }])
+    page.getList()
+    await flush()
+    expect(page.data.goods_list).toEqual([{ id: '1' }, { id: '2' }, { id: '3' }])
   })
 })
 

@@ -1,6 +1,7 @@
 // The one paging helper of every paged list: `curpage` (next page, from 1),
 // `hasmore`, `goods_list`, `isload`. A reload supersedes every page still on
 // its way, so a late page of an old search never lands in the new list.
+import { toRaw } from 'vue'
 import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, post, U, zlvAjax } from './requestUtil'
 import { isRecord, isSet, text } from './values'
@@ -23,8 +24,12 @@ export interface FetchPageOptions {
   listKey?: string
   /** merge the rest of `datas` into the page state (default true) */
   mergeDatas?: boolean
+  /** reads `datas` into the shape the page keeps before the rest of it is merged */
+  readDatas?: (datas: Dict) => Dict
   /** runs after the rows are in, with the answer and whether it was page 1 */
   after?: (res: PageAnswer, first: boolean) => void
+  /** reads each landing row into the shape the list keeps (rows of a raw request: `raw.transform`) */
+  transform?: (row: unknown) => unknown
   /** request options handed to the request layer (such as `error`) */
   requestOptions?: Dict
   /**
@@ -38,6 +43,17 @@ export interface FetchPageOptions {
 
 /** The paging fields a list screen starts with (spread into its `data`). */
 export const pagedData = { curpage: 1, hasmore: true, isload: 0, goods_list: [] as Dict[] }
+
+/** Two answer values alike all the way down (records, lists, texts, numbers). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  a = toRaw(a)
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const ka = Object.keys(a as Dict)
+  const kb = Object.keys(b as Dict)
+  return ka.length === kb.length && ka.every((k, i) => k === kb[i] && sameValue((a as Dict)[k], (b as Dict)[k]))
+}
 
 const seqs = new WeakMap<object, number>()
 
@@ -67,19 +83,24 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     if (seqOf(page) !== seq || page.__unloaded) return
     const datas = res && typeof res.datas === 'object' && res.datas !== null ? (res.datas as Dict) : {}
     const sent = Array.isArray(datas[rowsKey]) ? (datas[rowsKey] as unknown[]) : []
-    const transform = opts.raw?.transform
+    const transform = opts.raw ? opts.raw.transform : opts.transform
     const rows = transform ? sent.map(transform) : sent
+    // a row the transform reads as undefined (no record at all) is left out of the list
+    const kept = transform ? rows.filter((r) => r !== undefined) : rows
     const first = curpage <= 1
     const patch: Dict = {}
     if (opts.mergeDatas !== false) {
-      for (const k of Object.keys(datas)) if (k !== rowsKey) patch[k] = datas[k]
+      const rest = opts.readDatas ? opts.readDatas(datas) : datas
+      // what each page carries again (the count, the filter options) is set only when it
+      // changed: an equal value set again would redraw whatever draws it
+      for (const k of Object.keys(rest)) if (k !== rowsKey && !sameValue(toRaw(page.data)[k], rest[k])) patch[k] = rest[k]
     }
-    if (first) patch[listKey] = rows
+    if (first) patch[listKey] = kept
     else {
       // append by index: the rows already drawn stay as they are
       const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
-      if (have === 0) patch[listKey] = rows
-      else rows.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
+      if (have === 0) patch[listKey] = kept
+      else kept.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
     }
     patch.isload = 1
     patch.curpage = curpage + 1
@@ -131,14 +152,14 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
  * The next page of a filtered list: `curpage` with every non-empty member of `search_param`
  * (labels included); every answer, failures too, ends the pull-down and the title-bar indicator.
  */
-export function fetchFilteredPage(page: PageInstance, url: string): boolean {
+export function fetchFilteredPage(page: PageInstance, url: string, transform?: (row: unknown) => unknown): boolean {
   const param = page.data.search_param
   const fields = mergeNonEmptyValue({ curpage: page.data.curpage } as Dict, param !== null && typeof param === 'object' ? (param as Dict) : {})
   const done = () => {
     dg.stopPullDownRefreshOf(page)
     dg.hideNavigationBarLoading()
   }
-  return fetchPage(page, url, fields, { requestOptions: { completeAfter: done } })
+  return fetchPage(page, url, fields, { transform, requestOptions: { completeAfter: done } })
 }
 
 /** The request fields of a list over `search_param`: `curpage` with the filter's non-empty members. */
@@ -179,15 +200,15 @@ export function pagedListMethods(fetch: (page: PageInstance) => void, opts: Page
 /**
  * The paging methods of a searchable list over `search_param` at `controller`/`action`, for a page object to
  * spread: a pull-down shows the title-bar indicator and reloads, the bottom asks the next page,
- * `search` reloads with the typed `q`.
+ * `search` reloads with the typed `q`; `transform` reads each landing row.
  */
-export function filteredListMethods(controller: string, action: string) {
+export function filteredListMethods(controller: string, action: string, transform?: (row: unknown) => unknown) {
   return {
     onPullDownRefresh(this: PageInstance) {
       dg.showNavigationBarLoading()
       this.initGetList()
     },
-    ...pagedListMethods((page) => fetchFilteredPage(page, U(controller, action))),
+    ...pagedListMethods((page) => fetchFilteredPage(page, U(controller, action), transform)),
     search(this: PageInstance, e?: PageEvent) {
       this.setData({ 'search_param.q': text(e?.detail?.value) })
       this.initGetList()

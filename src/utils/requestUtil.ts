@@ -285,15 +285,20 @@ export function getRequestOptions(options: RequestOptions, page?: unknown): Requ
 
 /**
  * The platform's request, or the answer of the same request sent early at
- * launch (utils/earlyRequest): taken once, with the same callbacks.
+ * launch (utils/earlyRequest): taken once, with the same callbacks, which
+ * take the early requests of the next hop that they ask for.
  */
 export function transport(opts: HttpRequestOptions): RequestTask {
   const early = takeEarly(opts)
   if (!early) return platform.request(opts)
-  early.then((r) => {
-    if ('errMsg' in r) opts.fail?.(r)
-    else opts.success?.(r)
-    opts.complete?.(r)
+  void early.outcome.then((r) => {
+    try {
+      if ('errMsg' in r) opts.fail?.(r)
+      else opts.success?.(r)
+      opts.complete?.(r)
+    } finally {
+      early.done()
+    }
   })
   return { abort() {} }
 }

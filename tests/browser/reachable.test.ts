@@ -119,7 +119,8 @@ describe('hit areas', () => {
 describe('axe', () => {
   it.each(SCREENS)('%s (%s): no serious or critical fault', async (path, mobile) => {
     const page = await openScreen(path, mobile)
-    await page.addScriptTag({ content: axeSource })
+    // evaluated, not added as a script tag: the content policy refuses inline scripts
+    await page.evaluate(axeSource)
     const faults = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
       // colour contrast is left to the colour tokens of the house style

@@ -65,14 +65,34 @@ describe('signed-in launch at the workbench', () => {
     })
     expect(before).not.toBeNull()
     expect(before!.filter((f) => !named.has(f) && !f.includes('r=version.app.'))).toEqual([])
+
+    // the tab bar's pictures are asked only once every launch request has left
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/static/tab-')).length)).toBe(4)
+    const order = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/static/tab-') || e.name.includes('r='))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => (e.name.includes('/static/tab-') ? 'tab picture' : 'request')),
+    )
+    expect(order.slice(order.indexOf('tab picture'))).toEqual(order.filter((k) => k === 'tab picture'))
     expect(pageErrors(page)).toEqual([])
   })
 
-  it('without a key sends no sign-in check', async () => {
+  it('without a key sends no sign-in check, and neither fetches nor builds the workbench that the sign-in screen covers', async () => {
     await clearServerRequests()
     const page = await openApp('')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/login/mobile')
+    await expect.poll(() => page.locator('.screen[data-route="pages/login/mobile"] .screen-body *').count()).toBeGreaterThan(0)
     expect((await serverRequests()).map(act)).not.toContain('connect_wx/check_user')
+    // the workbench's view: the file of the launch's preloads that draws its copyright line
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const preloads = [.../<template id="launch-preload">([\s\S]*?)<\/template>/.exec(html)![1].matchAll(/href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    const views = []
+    for (const f of preloads) if ((await (await fetch(`${baseUrl()}/${f}`)).text()).includes('wb-copyright')) views.push(f)
+    expect(views).toHaveLength(1)
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)))
+    expect(fetched).not.toContain(views[0])
+    expect(await page.locator('.screen[data-route="pages/index/index"] [class*="wb-"]').count()).toBe(0)
     expect(pageErrors(page)).toEqual([])
   })
 })

@@ -16,7 +16,7 @@ const cases: [string, string, string][] = [
   ['src/pages/contract/detail/ContractDetail.vue', 'page.addPay?.(', 'page.addPayy?.('],
   ['src/packageMy/pages/choose/house.vue', 'page.inputQ(', 'page.inputQQ('],
   ['src/packageMy/pages/wallet/resources/wallet.vue', 'page.data.menu', 'page.data.menuu'],
-  ['src/packageStat/pages/stat/day/day.vue', 'text(page.data.date)', 'text(page.data.datee)'],
+  ['src/packageStat/pages/stat/day/day.vue', '{{ page.data.date }}', '{{ page.data.datee }}'],
   ['src/packageC/pages/contact_service/contact_service.vue', 'page.contactService(', 'page.contactServise('],
 ]
 

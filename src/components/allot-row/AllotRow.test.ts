@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openPage, registerTestPage } from '@/testing'
 import AllotRow from './AllotRow.vue'
 import { LEVEL_LOOKS, SOURCE_LOOKS, STATUS_LOOKS, rowTags, type CodedTag, type LineStyle } from './allotRow'
 import { tagLook } from '@/components/status-tag/statusTag'
-import type { Dict } from '@/platform'
+import type { Dict, PageEvent } from '@/platform'
 
 const ROW = {
   id: 7,
@@ -17,11 +16,9 @@ const ROW = {
 }
 
 async function mountRow(props: Dict, slots: Dict = {}) {
-  const taps: unknown[] = []
-  registerTestPage('test/row', { data: {}, detail(this: any, e: any) { taps.push(e.currentTarget.dataset.id) } })
-  const page = await openPage('/test/row')
-  const w = mount(AllotRow, { props: { page, row: ROW, tags: [], lines: 'value', ...props }, slots })
-  return { w, taps }
+  const w = mount(AllotRow, { props: { row: ROW, tags: [], lines: 'value', ...props }, slots })
+  const emitted = (name: string) => (w.emitted(name) ?? []).map(([e]) => (e as PageEvent).currentTarget.dataset)
+  return { w, emitted }
 }
 
 
@@ -59,8 +56,8 @@ describe('AllotRow', () => {
     expect(w.findAll('.detail-lines__line').map((l: any) => l.classes().filter((c: string) => c !== 'detail-lines__line'))).toEqual([['red'], [], []])
   })
 
-  it('draws the name and tags as text, the slots in place, and a tap on the name or lines opens the row', async () => {
-    const { w, taps } = await mountRow(
+  it('draws the name and tags as text, the slots in place, and a tap on the name or lines emits open with the id', async () => {
+    const { w, emitted } = await mountRow(
       { tags: rowTags(ROW, [STATUS]) },
       { check: '<img class="chk" />', side: '<button class="tel">电话</button>', tools: '<div class="tools"><button>一键报备</button></div>' },
     )
@@ -73,24 +70,25 @@ describe('AllotRow', () => {
     await w.find('.allot-row__name').trigger('click')
     await w.find('.detail-lines__line').trigger('click')
     await w.find('.chk').trigger('click')
-    expect(taps).toEqual([7, 7])
+    expect(emitted('open')).toEqual([{ id: 7 }, { id: 7 }])
   })
 
-  it('with tel it draws the phone icon, which dials the row\'s number; the side slot replaces it', async () => {
-    const calls: unknown[] = []
-    registerTestPage('test/row-tel', { data: {}, call(this: any, e: any) { calls.push(e.currentTarget.dataset.tel) } })
-    const page = await openPage('/test/row-tel')
-    const w = mount(AllotRow, { props: { page, row: { ...ROW, cust_mobile: '13800000000' }, tags: [], lines: 'value', tel: true } })
+  it('with tel it draws the phone icon, which emits call with the row\'s number and nothing else; the side slot replaces it', async () => {
+    const { w, emitted } = await mountRow({ row: { ...ROW, cust_mobile: '13800000000' }, tel: true })
     await w.find('.allot-row__tel').trigger('click')
-    expect(calls).toEqual(['13800000000'])
-    const other = mount(AllotRow, { props: { page, row: ROW, tags: [], lines: 'value', tel: true }, slots: { side: '<i class="own" />' } })
+    expect(emitted('call')).toEqual([{ tel: '13800000000' }])
+    expect(w.emitted('open')).toBeUndefined()
+    const { w: other } = await mountRow({ tel: true }, { side: '<i class="own" />' })
     expect(other.find('.allot-row__tel').exists()).toBe(false)
     expect(other.find('.own').exists()).toBe(true)
   })
 
-  it('a row without a detail method opens nothing', async () => {
-    const { w, taps } = await mountRow({ detailMethod: '', nameField: 'name' })
+  it.each([
+    ['the id field', {}, { id: 7 }],
+    ['another key field', { idField: 'customer_id' }, { id: 70 }],
+  ])('open carries %s', async (_n, props, ds) => {
+    const { w, emitted } = await mountRow({ row: { ...ROW, customer_id: 70 }, ...props })
     await w.find('.allot-row__main').trigger('click')
-    expect(taps).toEqual([])
+    expect(emitted('open')).toEqual([ds])
   })
 })

@@ -31,6 +31,9 @@ const closed = { filterSign: '', isMaskShow: false, isFilterFixed: false }
 
 export const filterBarData = { filterSign: '', isMaskShow: false, isFilterFixed: false, isFilterMore: false }
 
+/** What the strip draws of its page's data. */
+export type FilterBarState = { readonly [K in keyof typeof filterBarData]?: unknown }
+
 function param(page: PageInstance): Dict {
   const p = page.data.search_param
   return p !== null && typeof p === 'object' ? p : {}

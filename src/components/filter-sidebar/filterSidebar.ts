@@ -1,6 +1,7 @@
 // The filter drawer's page methods. A screen spreads `filterSidebarMethods(cfg)`
 // into its page object: its option groups, its picker rows (each row's opener
-// becomes a page method of the row's name), the fields "清空" empties and the
+// becomes a page method of the row's name, which `sPickerClick` runs for a tap
+// on the row), the fields "清空" empties and the
 // rule that marks "筛选". Chips and pickers only change `search_param`; only
 // "确定" reloads.
 import type { Dict, PageEvent, PageInstance } from '@/platform'
@@ -46,6 +47,9 @@ export interface SidebarConfig {
 type SidebarPage = PageInstance & { initGetList(): void }
 
 export const filterSidebarData = { sidebarOpen: false, hasMoreFilter: false }
+
+/** What the drawer draws of its page's data; a picker row's `shown` reads the rest. */
+export type SidebarState = { readonly sidebarOpen?: unknown; readonly statics?: unknown; readonly search_param?: unknown } & Dict
 
 /** Whether a chip is the group's choice: a number and its decimal text are equal. */
 export function chipChosen(key: unknown, value: unknown): boolean {
@@ -98,6 +102,11 @@ export function filterSidebarMethods(cfg: SidebarConfig) {
       this.initGetList()
       this.setData({ sidebarOpen: false })
     },
+    /** A tap on a picker row: the page's opener of the row, of this drawer's rows only. */
+    sPickerClick(this: PageInstance, e?: PageEvent): void {
+      const row = cfg.pickers?.find((r) => r.method === e?.currentTarget?.dataset?.method)
+      if (row) this[row.method](e)
+    },
   }
   for (const row of cfg.pickers ?? []) {
     methods[row.method] = function (this: PageInstance): void {
@@ -113,5 +122,6 @@ export function filterSidebarMethods(cfg: SidebarConfig) {
     sitemClick(this: PageInstance, e?: PageEvent): void
     sClear(this: PageInstance): void
     sOk(this: SidebarPage): void
+    sPickerClick(this: PageInstance, e?: PageEvent): void
   } & Record<string, (this: PageInstance, e?: PageEvent) => void>
 }

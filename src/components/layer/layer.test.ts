@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage, testHost } from '@/testing'
 import type { Dict, PageEvent } from '@/platform'
 import { U } from '@/utils/requestUtil'
+import { input as inputEvent } from '@/platform/view'
 import ReasonLayer from './ReasonLayer.vue'
 import ActionLayer from './ActionLayer.vue'
 import PictureViewer from './PictureViewer.vue'
@@ -36,52 +37,70 @@ async function reasonScreen(after: Dict[] = []) {
 }
 
 describe('reason layer view', () => {
+  const LAYER = { show: 1, value: '', name: 'isOpenCheck', field: 'checkVal', label: '有效原因' }
+
   it.each([
     [{ label: '有效原因' }, '有效原因', '请输入', '保存', ''],
     [{ label: '无效原因', placeholder: '请输入原因', button: '提交' }, '无效原因', '请输入原因', '提交', ''],
     [{ label: '验资金额', unit: '元', type: 'number' as const }, '验资金额', '请输入', '保存', '元'],
-  ])('draws %j with its label, placeholder, button and unit', async (props, label, placeholder, button, unit) => {
-    const page = await reasonScreen()
-    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck', ...props } })
+  ])('draws %j with its label, placeholder, button and unit', (props, label, placeholder, button, unit) => {
+    const w = mount(ReasonLayer, { props: { ...LAYER, ...props } })
     expect(w.find('.reason-layer__label').text()).toBe(label)
     expect(w.find('input').attributes('placeholder')).toBe(placeholder)
     expect(w.find('.reason-layer__btn').text()).toBe(button)
     expect(w.find('.reason-layer__input span').exists() ? w.find('.reason-layer__input span').text() : '').toBe(unit)
   })
 
-  it('keeps the typed text through a tap on the mask, and shows it again on reopening', async () => {
-    const page = await reasonScreen()
-    const w = mount(ReasonLayer, { props: { page, flag: 'isOpenCheck', field: 'checkVal', label: '有效原因', input: 'checkIpt', submit: 'checkSubmit', close: 'closeCheck' } })
+  it('emits the typed text with its field, submit on "保存", close on a tap on the mask but not inside the panel', async () => {
+    const w = mount(ReasonLayer, { props: LAYER })
+    expect(w.find('[data-layer="isOpenCheck"]').exists()).toBe(true)
     await w.find('input').setValue('客户已到访')
-    expect(page.data.checkVal).toBe('客户已到访')
-    // a tap inside the panel does not close it
+    expect(w.emitted('input')).toEqual([[inputEvent('客户已到访', { field: 'checkVal' })]])
+    await w.find('form').trigger('submit')
+    expect(w.emitted('submit')).toMatchObject([[{ type: 'tap' }]])
     await w.find('.reason-layer__label').trigger('click')
-    expect(w.find('.action-layer').exists()).toBe(true)
+    expect(w.emitted('close')).toBeUndefined()
     await w.find('.action-layer').trigger('click')
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
+  })
+
+  it('shows only while open, and on reopening draws the text it is given', async () => {
+    const w = mount(ReasonLayer, { props: { ...LAYER, show: 0 } })
     expect(w.find('.action-layer').exists()).toBe(false)
-    page.setData({ isOpenCheck: 1 })
-    await flush()
+    await w.setProps({ show: 1, value: '客户已到访' })
     expect((w.find('input').element as HTMLInputElement).value).toBe('客户已到访')
   })
 
-  it('an action layer shows its slot only while shown and closes through the named method', async () => {
-    const page = await reasonScreen()
-    const w = mount(ActionLayer, { props: { page, show: true, close: 'closeCheck', position: 'bottom' }, slots: { default: '<p class="inside">面板</p>' } })
+  it('an action layer shows its slot only while shown and emits close on a tap on the mask alone', async () => {
+    const w = mount(ActionLayer, { props: { show: true, position: 'bottom' }, slots: { default: '<p class="inside">面板</p>' } })
     expect(w.find('.action-layer--bottom .inside').text()).toBe('面板')
+    await w.find('.inside').trigger('click')
+    expect(w.emitted('close')).toBeUndefined()
     await w.find('.action-layer').trigger('click')
-    expect(page.data.isOpenCheck).toBe(0)
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
     await w.setProps({ show: false })
     expect(w.find('.inside').exists()).toBe(false)
   })
 
-  it('the picture viewer shows the tapped address and closes on a tap', async () => {
-    const page = await reasonScreen()
-    const w = mount(PictureViewer, { props: { page } })
-    page.showBigPic({ currentTarget: { dataset: { url: '/a.png' } } })
-    await flush()
+  it('the picture viewer draws the address it is given while shown and emits close on a tap', async () => {
+    const w = mount(PictureViewer, { props: { show: true, src: '/a.png' } })
     expect(w.find('.picture-viewer img').attributes('src')).toBe('/a.png')
     await w.find('.picture-viewer').trigger('click')
+    expect(w.emitted('close')).toMatchObject([[{ type: 'tap' }]])
+    await w.setProps({ show: false })
     expect(w.find('.picture-viewer').exists()).toBe(false)
+  })
+
+  it.each([
+    ['data-url', { url: '/a.png' }, '/a.png', true],
+    ['data-src', { src: '/b.png' }, '/b.png', true],
+    ['no address', {}, '', false],
+  ])('showBigPic with %s opens the viewer on that address, hideBigPic closes it', async (_n, dataset, shown, open) => {
+    const page = await reasonScreen()
+    page.showBigPic({ currentTarget: { dataset } })
+    expect(page.data).toMatchObject({ bigPic: shown, isBigPic: open })
+    page.hideBigPic()
+    expect(page.data.isBigPic).toBe(false)
   })
 })
 

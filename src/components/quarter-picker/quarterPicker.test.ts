@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, registerTestPage } from '@/testing'
+import { mount } from '@vue/test-utils'
+import { flush, openPage, registerTestPage } from '@/testing'
 import { input } from '@/platform/view'
+import QuarterPicker from './QuarterPicker.vue'
 import { pairOf, pairOfTexts, quarterData, quarterPickerMethods } from './quarterPicker'
 
 beforeEach(() => {
@@ -76,5 +78,50 @@ describe('QuarterPicker', () => {
     const { quarterList } = quarterData()
     expect(pairOf(quarterList, [' 1', '2'])).toEqual([1, 2])
     expect(pairOf(quarterList, ['1abc', 0])).toBeNull()
+  })
+})
+
+const COLUMNS = [
+  [{ text: '2026年' }, { text: '2025年' }],
+  [{ text: ' 4季度' }, { text: ' 3季度' }, { text: ' 2季度' }, { text: ' 1季度' }],
+]
+const picker = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-picker' })
+
+describe('QuarterPicker view', () => {
+  it.each([
+    ['the stored pair', [1, 2], [1, 2]],
+    ['positions as texts', ['1', '3'], [1, 3]],
+    ['no pair: the first entries', undefined, [0, 0]],
+    ['a negative position: the first entry', [-1, 1], [0, 1]],
+  ])('opening on %s selects it and emits column with its year', async (_n, pair, selected) => {
+    const w = mount(QuarterPicker, { props: { columns: COLUMNS, show: false, pair } })
+    expect(w.emitted('column')).toBeUndefined()
+    await w.setProps({ show: true })
+    await flush()
+    expect(w.emitted('column')).toEqual([[input(selected[0], { column: 0 })]])
+    expect(picker(w).props('modelValue')).toEqual(selected)
+    expect(picker(w).props('columns')).toEqual([
+      [{ text: '2026年', value: 0 }, { text: '2025年', value: 1 }],
+      [{ text: ' 4季度', value: 0 }, { text: ' 3季度', value: 1 }, { text: ' 2季度', value: 2 }, { text: ' 1季度', value: 3 }],
+    ])
+  })
+
+  it('turning the year emits column and resets the quarter; turning the quarter emits nothing; confirm emits close, then change with the pair', async () => {
+    const w = mount(QuarterPicker, { props: { columns: COLUMNS, show: true, pair: [0, 1] } })
+    await flush()
+    picker(w).vm.$emit('change', { columnIndex: 1, selectedValues: [0, 3] })
+    picker(w).vm.$emit('change', { columnIndex: 0, selectedValues: [1, 3] })
+    await flush()
+    expect(w.emitted('column')).toEqual([[input(0, { column: 0 })], [input(1, { column: 0 })]])
+    expect(picker(w).props('modelValue')).toEqual([1, 0])
+    picker(w).vm.$emit('confirm', { selectedValues: [1, 2] })
+    expect(Object.keys(w.emitted()).filter((k) => k === 'close' || k === 'change')).toEqual(['close', 'change'])
+    expect(w.emitted('change')).toEqual([[input([1, 2])]])
+  })
+
+  it('columns that are no list draw empty columns', async () => {
+    const w = mount(QuarterPicker, { props: { columns: 'x', show: true } })
+    await flush()
+    expect(picker(w).props('columns')).toEqual([[], []])
   })
 })

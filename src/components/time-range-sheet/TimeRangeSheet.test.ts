@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage } from '@/testing'
+import { input } from '@/platform/view'
+import DatePickPopup from '@/components/date-pick/DatePickPopup.vue'
 import TimeRangeSheet from './TimeRangeSheet.vue'
 import { timeRangeMethods, type TimeRangeOptions } from './timeRangeSheet'
 import type { Dict } from '@/platform'
 
-async function mountSheet(opts: TimeRangeOptions, data: Dict) {
+async function sheetPage(opts: TimeRangeOptions, data: Dict) {
   const loads: Dict[] = []
   registerTestPage('test/sheet', {
     data: { isopenTime: false, startdate: '', enddate: '', ...data },
@@ -14,36 +16,60 @@ async function mountSheet(opts: TimeRangeOptions, data: Dict) {
     },
     ...timeRangeMethods(opts),
   })
-  const page = await openPage('/test/sheet')
-  const shown = () => (opts.own ? [page.data.startdate, page.data.enddate] : [page.data.search_param.startdate, page.data.search_param.enddate])
-  const w = mount(TimeRangeSheet, { props: { page, start: shown()[0], end: shown()[1], title: '接待时间选择', action: '确定' }, attachTo: document.body })
-  const redraw = async () => {
-    await w.setProps({ start: shown()[0], end: shown()[1] })
-    await flush()
-  }
-  return { page, w, loads, redraw }
+  return { page: await openPage('/test/sheet'), loads }
 }
 
 const pick = (page: Dict, first: string, second: string) => {
   page.timeTpt1({ currentTarget: { dataset: { field: 'startdate' } }, detail: { value: first } })
   page.timeTpt2({ currentTarget: { dataset: { field: 'enddate' } }, detail: { value: second } })
 }
+const values = () => [...document.body.querySelectorAll('.zlv_actionsheet_value')].map((e) => e.textContent)
 
-describe('TimeRangeSheet', () => {
-  it('draws its title, the dates or 请选择, and closes on the mask without a request', async () => {
-    const { page, w, loads, redraw } = await mountSheet({ own: true, reload: false }, { search_param: {} })
-    page.openTime()
-    await redraw()
+describe('TimeRangeSheet view', () => {
+  it('draws its title and the dates or 请选择 while shown; 清空, the action and the mask emit reset, confirm and close', async () => {
+    const w = mount(TimeRangeSheet, { props: { show: true, start: '', end: undefined, title: '接待时间选择', action: '确定' }, attachTo: document.body })
+    await flush()
     expect(document.body.querySelector('.zlv_actionsheet_title')?.textContent).toBe('接待时间选择')
-    expect([...document.body.querySelectorAll('.zlv_actionsheet_value')].map((e) => e.textContent)).toEqual(['请选择', '请选择'])
-    pick(page, '2024-01-02', '2024-01-31')
-    await redraw()
-    expect([...document.body.querySelectorAll('.zlv_actionsheet_value')].map((e) => e.textContent)).toEqual(['2024-01-02', '2024-01-31'])
+    expect(values()).toEqual(['请选择', '请选择'])
+    await w.setProps({ start: '2024-01-02', end: '2024-01-31' })
+    expect(values()).toEqual(['2024-01-02', '2024-01-31'])
+    ;(document.body.querySelector('.zlv_actionsheet_reset') as HTMLElement).click()
+    ;(document.body.querySelector('.zlv_actionsheet_action') as HTMLElement).click()
     ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
     await flush()
+    expect(Object.fromEntries(['reset', 'confirm', 'close'].map((k) => [k, w.emitted(k)?.length]))).toEqual({ reset: 1, confirm: 1, close: 1 })
+    await w.setProps({ show: false })
+    await flush()
+    expect(document.body.querySelector('.zlv_actionsheet_toggle')).toBeNull()
+    w.unmount()
+  })
+
+  it.each([
+    ['startdate', 'start', '开始时间'],
+    ['enddate', 'end', '截止时间'],
+  ])('the %s cell opens its picker; the picked date is emitted as %s', async (field, event, title) => {
+    const w = mount(TimeRangeSheet, { props: { show: true, start: '2024-01-02', end: '2024-01-31' }, attachTo: document.body })
+    await flush()
+    ;(document.body.querySelector(`.zlv_actionsheet_cell[data-field="${field}"]`) as HTMLElement).click()
+    await flush()
+    const picker = w.findComponent(DatePickPopup)
+    expect(picker.props()).toMatchObject({ show: true, title })
+    picker.vm.$emit('confirm', '2024-02-03')
+    await flush()
+    expect(w.emitted(event)).toEqual([[input('2024-02-03', { field })]])
+    expect(w.findComponent(DatePickPopup).props('show')).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('TimeRangeSheet methods', () => {
+  it('openTime and closeTime show and hide the sheet without a request', async () => {
+    const { page, loads } = await sheetPage({ own: true, reload: false }, { search_param: {} })
+    page.openTime()
+    expect(page.data.isopenTime).toBe(true)
+    page.closeTime()
     expect(page.data.isopenTime).toBe(false)
     expect(loads).toHaveLength(0)
-    w.unmount()
   })
 
   it.each([
@@ -51,7 +77,7 @@ describe('TimeRangeSheet', () => {
     ['own dates, reloading', { own: true, reload: true }, { startdate: 'x', enddate: 'y' }, 1, { startdate: '2024-01-02', enddate: '2024-01-31' }],
     ['dates in the filter', { own: false, reload: false }, { startdate: '', enddate: '' }, 0, { startdate: '2024-01-02', enddate: '2024-01-31' }],
   ])('%s', async (_n, opts, param, reloads, after) => {
-    const { page, w, loads } = await mountSheet(opts, { search_param: { ...param } })
+    const { page, loads } = await sheetPage(opts, { search_param: { ...param } })
     page.openTime()
     pick(page, '2024-01-02', '2024-01-31')
     expect(page.data.search_param.startdate).toBe(opts.own ? 'x' : '2024-01-02')
@@ -59,7 +85,6 @@ describe('TimeRangeSheet', () => {
     expect(page.data.isopenTime).toBe(false)
     expect(page.data.search_param).toMatchObject(after)
     expect(loads).toHaveLength(reloads)
-    w.unmount()
   })
 
   it.each([
@@ -68,7 +93,7 @@ describe('TimeRangeSheet', () => {
     // dates in the filter: the filter's dates go, the page's other two fields stay
     [{ own: false, reload: false }, ['p', 'q'], ['', '']],
   ])('清空 (%j) empties the dates it keeps, sheet open', async (opts, own, filter) => {
-    const { page, w, loads } = await mountSheet(opts, { startdate: 'p', enddate: 'q', search_param: { startdate: 'x', enddate: 'y' } })
+    const { page, loads } = await sheetPage(opts, { startdate: 'p', enddate: 'q', search_param: { startdate: 'x', enddate: 'y' } })
     page.openTime()
     if (opts.own) pick(page, '2024-01-02', '2024-01-31')
     page.timeReset()
@@ -76,13 +101,11 @@ describe('TimeRangeSheet', () => {
     expect([page.data.startdate, page.data.enddate]).toEqual(own)
     expect([page.data.search_param.startdate, page.data.search_param.enddate]).toEqual(filter)
     expect(loads).toHaveLength(0)
-    w.unmount()
   })
 
   it('ignores a picked value that is not a date', async () => {
-    const { page, w } = await mountSheet({ own: true, reload: false }, { search_param: {} })
+    const { page } = await sheetPage({ own: true, reload: false }, { search_param: {} })
     pick(page, '<b>x</b>', '2024-13')
     expect([page.data.startdate, page.data.enddate]).toEqual(['', ''])
-    w.unmount()
   })
 })

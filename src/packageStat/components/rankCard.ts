@@ -27,17 +27,17 @@ export interface RankCardSpec {
   search: string
 }
 
-export const memberCard: RankCardSpec = {
+export const memberCard = {
   action: 'member', style: 'memberStyle', flag: 'memberFlag', start: 'memberStart', end: 'memberEnd', sheet: 'isShowChoose', rows: 'member_datas', loaded: 'isload',
   load: 'getData', changeStyle: 'changeStyle', changeTime: 'changeTime', open: 'openChoose', close: 'closeChoose', pick: 'bindDateChange', reset: 'reset', search: 'search',
-}
+} as const satisfies RankCardSpec
 
 const second = {
   style: 'storeStyle', flag: 'storeFlag', start: 'storeStart', end: 'storeEnd', sheet: 'isShowChoose2', rows: 'group_datas', loaded: 'isload2',
   load: 'getData2', changeStyle: 'changeStyle2', changeTime: 'changeTime2', open: 'openChoose2', close: 'closeChoose2', pick: 'bindDateChange2', reset: 'reset2', search: 'search2',
-}
-export const groupCard: RankCardSpec = { action: 'group', ...second }
-export const channelCard: RankCardSpec = { action: 'channel', ...second }
+} as const
+export const groupCard = { action: 'group', ...second } as const satisfies RankCardSpec
+export const channelCard = { action: 'channel', ...second } as const satisfies RankCardSpec
 
 export const METRICS = ['customer', 'visit', 'bargain_count', 'bargain_price'] as const
 export const staffMetricLabels = ['客户总量', '接待总量', '签约套数', '签约金额/万']
@@ -65,8 +65,12 @@ export function fillOf(ratio: unknown): number {
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
 }
 
-export function rankCardMethods(card: RankCardSpec): Record<string, (this: PageInstance, e?: PageEvent) => void> {
-  return {
+type CardMethod = (this: PageInstance, e?: PageEvent) => void
+/** The page methods a card gives, by the names its spec holds. */
+type CardMethodName<C extends RankCardSpec> = C['load' | 'changeStyle' | 'changeTime' | 'open' | 'close' | 'pick' | 'reset' | 'search']
+
+export function rankCardMethods<const C extends RankCardSpec>(card: C): Record<CardMethodName<C>, CardMethod> {
+  const methods: Record<string, CardMethod> = {
     [card.load](this: PageInstance) {
       const d = this.data
       const fields = { type: text(d[card.flag]), startdate: text(d[card.start]), enddate: text(d[card.end]), style: text(d[card.style]) }
@@ -106,4 +110,5 @@ export function rankCardMethods(card: RankCardSpec): Record<string, (this: PageI
       search: (page) => page[card.load](),
     }),
   }
+  return methods
 }

@@ -46,7 +46,7 @@ const emptyForm = () => Object.fromEntries(FORM_FIELDS.map((f) => [f, ''])) as R
 
 const page = definePage({
   data: {
-    form: emptyForm() as Dict,
+    form: emptyForm(),
     step: 0,
     isConfirm: false,
   },

@@ -7,7 +7,7 @@ import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import type { TagLooks } from '@/components/status-tag/statusTag'
-import { isRecord, isSet } from '@/utils/values'
+import { answerReader, isRecord, isSet, raw, recordOnly, recordOr, rowReader, text } from '@/utils/values'
 
 export interface RegisterBox extends FilterBox {
   /** option list of the `list_static` answer */
@@ -49,11 +49,18 @@ export const ORDER_REGISTER: RegisterConfig = {
 export const CONTRACT_STATUS_LOOKS: TagLooks = { '1': 'orange', '2': 'red', '4': 'blue', '8': 'green', '9': 'grey' }
 export const CONTRACT_TYPE_LOOKS: TagLooks = { '1': 'purple', '2': 'teal' }
 
+/** A contract of a register: its texts; its id (it opens the detail), the tags' codes and labels as sent. */
+export const contractRow = recordOnly(rowReader({ contract_no: text, cust_name: text, cust_mobile: text, house: text, bargain_price: text, bargain_time_cn: text, id: raw, status: raw, status_cn: raw, type: raw, type_cn: raw }))
+export type ContractRow = NonNullable<ReturnType<typeof contractRow>>
+
 export function contractRegister(cfg: RegisterConfig) {
+  // the option lists arrive as a record: anything else is none
+  const readStatics = answerReader({ [cfg.statics]: recordOr })
   const def = {
     data: {
       search_param: { q: '' } as Dict,
       ...pagedData,
+      goods_list: [] as ContractRow[],
       ...filterBarData,
       ...({ [cfg.statics]: {} } as Partial<Record<RegisterConfig['statics'], Dict>>),
       isStaticLoad: 0,
@@ -75,10 +82,10 @@ export function contractRegister(cfg: RegisterConfig) {
     },
 
     getStatic(this: PageInstance) {
-      get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isStaticLoad: 1 }), this)
+      get(U(cfg.controller, 'list_static'), {}, (res: Dict) => this.setData({ ...readStatics(res?.datas), isStaticLoad: 1 }), this)
     },
 
-    ...pagedListMethods((page) => fetchFilteredPage(page, U(cfg.controller, 'list'))),
+    ...pagedListMethods((page) => fetchFilteredPage(page, U(cfg.controller, 'list'), contractRow)),
 
     search(this: PageInstance, e?: PageEvent) {
       const v = e?.detail?.value

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, testHost, core, registerTestPage } from '@/testing'
 import { tap } from '@/platform/view'
 import View from './customer.vue'
-import { menuCount } from './customer'
+import { menuCount, readWorkbench } from './customer'
 
 const group = (val: unknown, unit: string, rows: { val: unknown; unit: string }[] = []) => ({
   name: '组',
@@ -108,5 +108,23 @@ describe('customer tab', () => {
     const page = await openPage('/pages/customer/customer')
     expect(page.data.isload).toBe(0)
     expect(testHost().lastModal()?.content).toBe('失败')
+  })
+})
+
+describe('customer tab: reading the workbench answer', () => {
+  it.each([
+    [
+      'a good answer',
+      { stats: { name: '本月', time: '3月', tips: 't', list: [{ value: 3, label: '新增', con: 'c', type: '1' }] }, menus2: [{ name: '组', img: '/a.png', val: 2, unit: '人', list: [{ name: '行', con: 'x' }] }] },
+      { stats: { name: '本月', time: '3月', tips: 't', list: [{ value: '3', label: '新增', con: 'c', type: '1' }] }, menus2: [{ name: '组', img: '/a.png', val: 2, unit: '人', con: undefined, type: undefined, list: [{ name: '行', img: '', val: undefined, unit: undefined, con: 'x', type: undefined }] }] },
+    ],
+    ['fields left out', { is_reception: 1 }, { is_reception: 1 }],
+    [
+      'wrong types',
+      { stats: 'x', menus3: { 0: {}, length: 1 }, menus4: [null, { name: 5, list: 'y' }], data: [1] },
+      { stats: { name: '', time: '', tips: undefined, list: [] }, menus3: [], menus4: [{ name: '5', img: '', val: undefined, unit: undefined, con: undefined, type: undefined, list: [] }], data: {} },
+    ],
+  ])('%s', (_n, sent, read) => {
+    expect(readWorkbench(sent)).toEqual(read)
   })
 })

@@ -5,7 +5,7 @@ import { get, U } from '@/utils/requestUtil'
 import { actMenuClick } from '@/utils/common'
 import dg from '@/utils/dg'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, raw, recordOr, recordsOf, rowReader, text } from '@/utils/values'
 
 export type MenuCard = 'menus2' | 'menus3' | 'menus4'
 
@@ -23,14 +23,25 @@ export function menuCount(card: MenuCard, group: unknown, row?: unknown): string
   return above ? val + text(src.unit) : '0'
 }
 
+/** what a tap on a figure or menu entry opens */
+const target = { con: raw, type: raw }
+const readFigure = rowReader({ value: text, label: text, ...target })
+const readStats = rowReader({ name: text, time: text, tips: raw, list: recordsOf(readFigure) })
+const entry = { name: text, img: text, val: raw, unit: raw, ...target }
+const readGroup = rowReader({ ...entry, list: recordsOf(rowReader(entry)) })
+const readMenus = recordsOf(readGroup)
+export const readWorkbench = answerReader({ stats: readStats, menus2: readMenus, menus3: readMenus, menus4: readMenus, data: recordOr })
+export type Group = ReturnType<typeof readGroup>
+export type Entry = { con: unknown; type: unknown }
+
 const page = definePage({
   data: {
     isload: 0,
     is_reception: 0 as number | string,
-    stats: { name: '', list: [], tips: '' } as Dict,
-    menus2: [] as Dict[],
-    menus3: [] as Dict[],
-    menus4: [] as Dict[],
+    stats: readStats({ name: '', list: [], tips: '' }),
+    menus2: [] as Group[],
+    menus3: [] as Group[],
+    menus4: [] as Group[],
     data: {} as Dict,
     ...tipLayerData,
   },
@@ -49,7 +60,7 @@ const page = definePage({
       { version: 123 },
       (res: Dict) => {
         dg.stopPullDownRefreshOf(this)
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readWorkbench(res?.datas)
         datas.isload = 1
         this.setData(datas)
       },

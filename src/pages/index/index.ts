@@ -8,6 +8,7 @@ import { userLoginListener } from '@/utils/login'
 import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
 import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
+import { figuresOf, roleOf } from '@/utils/workbenchRole'
 
 const DAY_MS = 86400000
 
@@ -19,11 +20,6 @@ export const PERIODS = [
   { key: 'all', val: '至今' },
 ]
 
-
-/** A server flag: 1, "1" and true are set; 0, "0", "" and missing are not. */
-export function flagSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === false || v === '' || v === 0 || v === '0')
-}
 
 function datasOf(res: unknown): Dict {
   const d = isRecord(res) ? res.datas : undefined
@@ -170,17 +166,16 @@ const page = definePage({
   init() {
     get(U('broker', 'home'), {}, (res: Dict) => {
       const datas = datasOf(res)
-      // the role of this answer decides, not what the page held before
-      if (flagSet(datas.is_reception)) {
-        // nothing more is asked
-      } else if (flagSet(datas.ismanager)) {
+      // the role of this answer decides, not what the page held before (the reception desk asks nothing more)
+      const role = roleOf(datas)
+      if (role === 'manager') {
         this.askAnalysis()
         get(U('broker_manager', 'process_analysis'), {}, (r: Dict) => {
           if (isRecord(r?.datas)) this.setData(r.datas)
         }, this, landed(this, 'process_analysis'))
-      } else {
-        for (const action of ['stat_base', 'member_home', 'curr_objective']) {
-          get(U('broker', action), {}, (r: Dict) => this.setData(datasOf(r)), this, landed(this, action))
+      } else if (role === 'staff') {
+        for (const [controller, action] of figuresOf(role)) {
+          get(U(controller, action), {}, (r: Dict) => this.setData(datasOf(r)), this, landed(this, action))
         }
       }
       dg.stopPullDownRefreshOf(this)

@@ -3,14 +3,11 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
-import { fetchPage, resetList } from '@/utils/pagedList'
+import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 
 const page = definePage({
   data: {
-    curpage: 1,
-    hasmore: true,
-    isload: 0,
-    goods_list: [] as Dict[],
+    ...pagedData,
     total_stats: { total_book: 0, total_order: 0, total_succ: 0, total_keep: 0, total_last: 0 } as Dict,
   },
 
@@ -22,18 +19,9 @@ const page = definePage({
     this.initGetList()
   },
 
-  onReachBottom() {
-    this.getList()
-  },
-
-  initGetList() {
-    resetList(this)
-    this.getList()
-  },
-
-  getList() {
-    fetchPage(this, U('number', 'home'), { curpage: this.data.curpage }, { requestOptions: { completeAfter: () => dg.stopPullDownRefreshOf(this) } })
-  },
+  ...pagedListMethods((page) => {
+    fetchPage(page, U('number', 'home'), { curpage: page.data.curpage }, { requestOptions: { completeAfter: () => dg.stopPullDownRefreshOf(page) } })
+  }),
 
   detail(e?: PageEvent) {
     const id = e?.currentTarget?.dataset?.id

@@ -6,7 +6,7 @@ import { urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { decoded, isRecord, isSet, text } from '@/utils/values'
+import { decoded, isRecord, isSet, raw, recordOnly, recordsOf, rowReader, text } from '@/utils/values'
 import { quarterData, quarterPickerMethods } from '@/components/quarter-picker/quarterPicker'
 
 export const LIST_PERIODS = [
@@ -15,6 +15,10 @@ export const LIST_PERIODS = [
   { key: 'quarter', val: '季' },
   { key: 'year', val: '年' },
 ]
+/** A target of the list: its period text and figure lines; its id (it opens the editor) as sent. */
+export const targetRow = recordOnly(rowReader({ time_cn: text, id: raw, details: recordsOf(rowReader({ value: text, label: text })) }))
+type TargetRow = NonNullable<ReturnType<typeof targetRow>>
+
 const MONTH = /^\d{4}-\d{2}$/
 const YEAR = /^\d{4}$/
 
@@ -24,6 +28,7 @@ const page = definePage({
     quarterList: [] as Dict[],
     quarterNewList: [] as Dict[],
     ...pagedData,
+    goods_list: [] as TargetRow[],
     row_count: 0,
   },
 
@@ -44,7 +49,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...pagedListMethods((page) => fetchPage(page, U('sales_target', 'list'), searchFields(page))),
+  ...pagedListMethods((page) => fetchPage(page, U('sales_target', 'list'), searchFields(page), { transform: targetRow })),
 
   changeType(e?: PageEvent) {
     const key = text(e?.currentTarget?.dataset?.key)

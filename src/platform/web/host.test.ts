@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { encodeBody, isSavableImage, WebHost } from './host'
 
-// the toast widget as a log of what is on the screen
-const toastLog = vi.hoisted(() => [] as string[])
+// the toast widget as what it shows: its message, or null
+const toastShown = vi.hoisted(() => ({ text: null as string | null }))
 vi.mock('vant/es/toast/index', () => ({
-  showLoadingToast: (o: { message: string }) => toastLog.push(`loading ${o.message}`),
-  showToast: (o: { message: string }) => toastLog.push(`toast ${o.message}`),
-  closeToast: () => toastLog.push('close'),
+  showLoadingToast: (o: { message: string }) => (toastShown.text = `loading ${o.message}`),
+  showToast: (o: { message: string }) => (toastShown.text = o.message),
+  closeToast: () => (toastShown.text = null),
 }))
 vi.mock('vant/es/toast/style/index', () => ({}))
 
@@ -78,21 +78,57 @@ describe('download time-out', () => {
 })
 
 describe('loading indicator', () => {
-  type Step = 'show' | 'hide' | 'toast'
+  type Step = 'show' | 'hide' | 'toast' | 'hideToast'
   const run = (h: WebHost, step: Step) =>
-    step === 'show' ? h.showLoading({ title: '刷新中' }) : step === 'hide' ? h.hideLoading() : h.showToast({ title: '提交成功', icon: 'none' })
+    step === 'show'
+      ? h.showLoading({ title: '刷新中' })
+      : step === 'hide'
+        ? h.hideLoading()
+        : step === 'toast'
+          ? h.showToast({ title: '提交成功', icon: 'none' })
+          : h.hideToast()
+  // the widgets' modules loaded once, as the host's first toast loads them
+  beforeAll(() => Promise.all([import('./loadingIndicator'), import('vant/es/toast/index')]))
+  const indicator = () => document.querySelector<HTMLElement>('.loading-indicator')
+  const shownText = () => (indicator() && indicator()!.style.display !== 'none' ? indicator()!.textContent : null)
 
-  it.each<[string, Step[], string[]]>([
-    ['hidden once the frame is drawn', ['show', 'hide'], ['loading 刷新中', 'close']],
-    ['an indicator shown again before that stays', ['show', 'hide', 'show'], ['loading 刷新中', 'loading 刷新中']],
-    ['a message shown before that stays', ['show', 'hide', 'toast'], ['loading 刷新中', 'toast 提交成功']],
-    ['each of two ends hides it', ['show', 'hide', 'hide'], ['loading 刷新中', 'close', 'close']],
-  ])('%s', async (_n, steps, shown) => {
-    toastLog.length = 0
-    vi.useFakeTimers()
+  // what is on the screen at the end: the indicator's text and the toast widget's message (null: hidden)
+  it.each<[string, Step[], string | null, string | null]>([
+    ['hidden by its end', ['show', 'hide'], null, null],
+    ['an indicator shown again stays', ['show', 'hide', 'show'], '刷新中', null],
+    ['a message shown after its end stays', ['show', 'hide', 'toast'], null, '提交成功'],
+    ['each of two ends hides it', ['show', 'hide', 'hide'], null, null],
+    ['a message takes its place', ['show', 'toast'], null, '提交成功'],
+    ['it takes a message’s place', ['toast', 'show'], '刷新中', null],
+    ['a message in its place goes at its end, once the frame is drawn', ['show', 'toast', 'hide'], null, null],
+    ['a message shown after a message’s end stays', ['toast', 'hide', 'toast'], null, '提交成功'],
+    ['closing the toasts closes it', ['show', 'hideToast'], null, null],
+  ])('%s', async (_n, steps, text, toast) => {
     const h = new WebHost()
+    // what a test before left closed
+    run(h, 'hideToast')
+    await new Promise((r) => setTimeout(r, 20))
+    vi.useFakeTimers()
     for (const s of steps) run(h, s)
     await vi.runAllTimersAsync()
-    expect(toastLog).toEqual(shown)
+    expect(shownText()).toBe(text)
+    expect(toastShown.text).toBe(toast)
+  })
+
+  it('is one element, shown and hidden by its display, holding taps with its own layer', async () => {
+    const h = new WebHost()
+    h.showLoading({ title: '刷新中' })
+    await vi.waitFor(() => expect(shownText()).toBe('刷新中'))
+    const el = indicator()
+    h.hideLoading()
+    await vi.waitFor(() => expect(shownText()).toBe(null))
+    h.showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(shownText()).toBe('加载中'))
+    expect(indicator()).toBe(el)
+    expect(document.querySelectorAll('.loading-indicator')).toHaveLength(1)
+    // no class on <body>: that would restyle every element at each show and hide
+    expect(document.body.className).toBe('')
+    expect(el!.style.position).toBe('fixed')
+    h.hideLoading()
   })
 })

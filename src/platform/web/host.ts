@@ -36,12 +36,13 @@ export const windowState = reactive({
 
 // Dialog and toast widgets load on first use (and once the app is idle), so
 // they stay out of the first load; calls made meanwhile run in order.
-type ToastModule = typeof import('vant/es/toast/index')
+// The loading indicator comes with the toasts, so that calls to both run in the order asked.
+type ToastModule = typeof import('vant/es/toast/index') & { indicator: typeof import('./loadingIndicator') }
 type DialogModule = typeof import('vant/es/dialog/index')
 let toastP: Promise<ToastModule> | undefined
 let dialogP: Promise<DialogModule> | undefined
 const toastMod = () =>
-  (toastP ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => m))
+  (toastP ??= Promise.all([import('vant/es/toast/index'), import('./loadingIndicator'), import('vant/es/toast/style/index')]).then(([m, indicator]) => ({ ...m, indicator })))
 const dialogMod = () =>
   (dialogP ??= Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m))
 // toasts asked for so far: a deferred close leaves a toast shown after it was asked
@@ -324,29 +325,42 @@ export class WebHost implements Host {
     toastsShown++
     const icon = opts.icon === 'none' || !opts.icon ? undefined : opts.icon === 'error' ? 'fail' : opts.icon
     const text = opts.title ?? opts.content ?? ''
-    toastMod().then(({ showLoadingToast, showToast }) => {
+    toastMod().then(({ showLoadingToast, showToast, indicator }) => {
+      // a message takes the indicator's place
+      indicator.hideIndicator()
       if (icon === 'loading') showLoadingToast({ message: text, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
       else showToast({ message: text, icon, type: icon ? (icon === 'fail' ? 'fail' : 'success') : 'text', duration: opts.duration ?? 1500, forbidClick: !!opts.mask, teleport: '#app-overlays' })
     })
     Promise.resolve().then(() => done(opts, { errMsg: 'showToast:ok' }))
   }
   hideToast(): void {
-    toastMod().then(({ closeToast }) => closeToast())
+    toastMod().then(({ closeToast, indicator }) => {
+      indicator.hideIndicator()
+      closeToast()
+    })
   }
   showLoading(opts: LoadingOptions): void {
     toastsShown++
-    toastMod().then(({ showLoadingToast }) => showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, teleport: '#app-overlays' }))
+    toastMod().then(({ closeToast, indicator }) => {
+      // the indicator takes a message's place
+      closeToast()
+      indicator.showIndicator(opts.title ?? '')
+    })
     Promise.resolve().then(() => done(opts, { errMsg: 'showLoading:ok' }))
   }
   hideLoading(): void {
-    // The indicator's fade starts with a forced layout: run it after the frame that draws what
-    // the answer brought, not in the middle of it. A toast shown meanwhile stays.
     const shown = toastsShown
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (shown === toastsShown) toastMod().then(({ closeToast }) => closeToast())
-      }),
-    )
+    toastMod().then(({ closeToast, indicator }) => {
+      // the indicator goes at once: its closing changes one element's display, nothing more
+      if (indicator.indicatorShown()) return indicator.hideIndicator()
+      // a message that took its place goes too, after the frame that draws what the answer
+      // brought (the message's fade starts with a forced layout); one shown meanwhile stays
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (shown === toastsShown) closeToast()
+        }),
+      )
+    })
   }
   showActionSheet(opts: ActionSheetOptions): void {
     openActionSheet(opts.itemList).then((i) => (i === null ? failed(opts, 'showActionSheet:fail cancel') : done(opts, { tapIndex: i })))

@@ -74,10 +74,12 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
     settled().then(() => setTimeout(followHash, 0))
   })
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
-  // fetch the launch screen's code while the shell mounts and the app launches
+  // fetch the launch screen's code while the shell mounts and the app launches; the
+  // workbench's view only at its own address (index.html's entry asks for it
+  // when a key is stored: without one, the sign-in screen covers it at once)
   const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
   first?.load().catch(() => undefined)
-  first?.view?.().catch(() => undefined)
+  if (at) first?.view?.().catch(() => undefined)
   createApp(AppShell).mount(mount)
   // a first screen that never draws must not stay hidden under the skeleton
   setTimeout(dropBootSkeleton, 10000)

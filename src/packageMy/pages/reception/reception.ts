@@ -8,7 +8,7 @@ import dg from '@/utils/dg'
 import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { decoded, isRecord, type OptionItem, text } from '@/utils/values'
+import { decoded, isRecord, type OptionItem, raw, recordOnly, recordsOf, rowReader, text } from '@/utils/values'
 
 export const STATUS_BOX: FilterBox = { id: 'status', field: 'status', name: '状态', first: { label: '不限', key: '0', text: '状态' } }
 export const STATUS_OPTIONS: OptionItem[] = [
@@ -30,9 +30,16 @@ const bar = filterBarMethods({
   marked: (p) => !isempt(p.startdate) || !isempt(p.enddate),
 })
 
+/** A reception: customer, time and tags as texts; its id, the finish flag and the customer as sent. */
+export const receptionRow = recordOnly(
+  rowReader({ cust_name: text, time_cn: text, id: raw, canFinish: raw, customer_id: raw, tags: recordsOf(rowReader({ v: text })) }),
+)
+type ReceptionRow = NonNullable<ReturnType<typeof receptionRow>>
+
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as ReceptionRow[],
     row_count: 0,
     search_param: { q: '', status: '', flag: '', startdate: '', enddate: '' } as Dict,
     ...filterBarData,
@@ -49,7 +56,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...filteredListMethods('broker_reception', 'list'),
+  ...filteredListMethods('broker_reception', 'list', receptionRow),
 
   detail(e?: PageEvent) {
     const id = text(e?.currentTarget?.dataset?.id)

@@ -4,7 +4,7 @@ import { getQueryString, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { logLine } from '@/utils/log'
 import { sendOnce, zlvAjax } from '@/utils/requestUtil'
-import { decoded, isRecord, text } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader, text } from '@/utils/values'
 
 const is400 = (body: Dict) => body.code === 400 || body.code === '400'
 const is200 = (body: Dict) => body.code === 200 || body.code === '200'
@@ -12,12 +12,16 @@ function errorOf(body: unknown, fallback: string): string {
   const e = isRecord(body) && isRecord(body.datas) ? text(body.datas.error) : ''
   return e !== '' ? e : fallback
 }
+/** The card: bank and number as texts, the bank's code (its colours) as sent. */
+export const bankCard = rowReader({ bank_name: text, bank_no: text, bank_id: raw })
+const readCard = answerReader({ goods_info: bankCard })
+
 const lost = (err: { errMsg?: string }) => logLine('warn', 'packageMy/wallet/bank_d', 'request failed', err?.errMsg)
 
 const page = definePage({
   data: {
     id: '' as unknown,
-    goods_info: { bank_id: '', bank_name: '', bank_no: '' } as unknown,
+    goods_info: bankCard({ bank_id: '' }),
   },
 
   onShow() {
@@ -26,7 +30,7 @@ const page = definePage({
     zlvAjax(U('member_bank', 'detail'), { id }).then((res) => {
       if (this.__unloaded) return
       const body = res?.data
-      if (isRecord(body) && !is400(body) && isRecord(body.datas)) return this.setData(body.datas)
+      if (isRecord(body) && !is400(body) && isRecord(body.datas)) return this.setData(readCard(body.datas))
       dg.alert(errorOf(body, '信息不存在或已删除'), () => dg.navigateBack({}))
     }, lost)
   },

@@ -6,16 +6,17 @@ import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { isRecord } from '@/utils/values'
 import { pushFormId } from '@/utils/requestUtil'
 
-export interface RawListOptions {
+export interface RawListOptions<T> {
   show: () => void
   /** runs at every end of a page's request */
   hide: () => void
-  transform?: (row: unknown) => unknown
+  /** reads each landing row into the shape the list keeps */
+  transform: (row: unknown) => T
 }
 
-export function rawPagedList(controller: string, action: string, opts: RawListOptions) {
+export function rawPagedList<T>(controller: string, action: string, opts: RawListOptions<T>) {
   return {
-    data: { ...pagedData },
+    data: { ...pagedData, goods_list: [] as T[] },
     onLoad(this: PageInstance) {
       this.init_get_list()
     },

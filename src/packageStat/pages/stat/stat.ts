@@ -2,7 +2,11 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { isRecord } from '@/utils/values'
+import { answerReader, text } from '@/utils/values'
+import { frozenTable } from './rows'
+
+/** The home answer: its range as text, the table as the frozen-column table takes it. */
+export const readHome = answerReader({ time_cn: text, table: frozenTable })
 import { statDateMethods } from '../../components/statDateSheet'
 
 const page = definePage({
@@ -11,7 +15,7 @@ const page = definePage({
     enddate: '',
     isShowChoose: false,
     time_cn: '',
-    table: { lefts: [], heads: [], datas: [] } as Dict,
+    table: frozenTable({ lefts: [], heads: [], datas: [] }),
     isload: 0,
   },
 
@@ -24,7 +28,7 @@ const page = definePage({
       U('broker_stat', 'index'),
       { startdate: this.data.startdate ?? '', enddate: this.data.enddate ?? '' },
       latestAnswer(this, 'table', (res: Dict) => {
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readHome(res?.datas)
         datas.isload = 1
         this.setData(datas)
       }),

@@ -5,15 +5,19 @@ import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
 import { reasonLayerMethods } from '@/components/layer/reasonLayer'
-import { decoded, isRecord } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader } from '@/utils/values'
 
-const requestId = (page: PageInstance) => ({ id: isRecord(page.data.goods_info) ? page.data.goods_info.id : undefined })
+/** The request: its id (the decisions send it), status and the decision flag as sent. */
+export const approvalGoods = rowReader({ id: raw, status_cn: raw, can_apply: raw })
+const readDetail = answerReader({ goods_info: approvalGoods })
+
+const requestId = (page: PageInstance) => ({ id: approvalGoods(page.data.goods_info).id })
 const reload = (page: PageInstance) => page.getData()
 
 const page = definePage({
   data: {
     options: {} as Dict,
-    goods_info: {} as Dict,
+    goods_info: approvalGoods(undefined),
     detail_list: [] as Dict[],
     isOpenFail: 0,
     failVal: '',
@@ -38,7 +42,7 @@ const page = definePage({
       { id: isRecord(this.data.options) ? this.data.options.id : 0 },
       latestAnswer(this, 'detail', (res: Dict) => {
         dg.stopPullDownRefreshOf(this)
-        this.setData({ ...(isRecord(res?.datas) ? res.datas : {}), isload: 1 })
+        this.setData({ ...readDetail(res?.datas), isload: 1 })
       }),
       this,
       { completeAfter: () => dg.stopPullDownRefreshOf(this) },

@@ -6,9 +6,13 @@ import { isempt, urlJump } from '@/utils/common'
 import { fetchFilteredPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import type { TagLooks } from '@/components/status-tag/statusTag'
-import { decoded, isRecord } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 export const APPROVAL_LOOKS: TagLooks = { '0': 'orange', '1': 'green', '2': 'red' }
+
+/** An application of a list: type and status texts; its id (it opens the detail), the tag code and the lines as sent. */
+export const approvalRow = recordOnly(rowReader({ type_cn: text, status_cn: text, id: raw, status: raw, details: raw }))
+export type ApprovalRow = NonNullable<ReturnType<typeof approvalRow>>
 
 export function approvalList(action: 'manage' | 'list') {
   const def = {
@@ -18,6 +22,7 @@ export function approvalList(action: 'manage' | 'list') {
       enddate: '',
       isopenTime: false,
       ...pagedData,
+      goods_list: [] as ApprovalRow[],
       row_count: 0,
     },
 
@@ -38,7 +43,7 @@ export function approvalList(action: 'manage' | 'list') {
       this.initGetList()
     },
 
-    ...pagedListMethods((page) => fetchFilteredPage(page, U('broker_approval', action)), { endPull: true }),
+    ...pagedListMethods((page) => fetchFilteredPage(page, U('broker_approval', action), approvalRow), { endPull: true }),
 
     detail(this: PageInstance, e?: PageEvent) {
       const id = e?.currentTarget?.dataset?.id

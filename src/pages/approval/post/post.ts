@@ -6,8 +6,8 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isChosen, pickRoom } from '@/utils/roomPick'
-import { isRecord, text } from '@/utils/values'
-import { fieldsOf } from './approvalFields'
+import { answerReader, isRecord, records, text } from '@/utils/values'
+import { fieldsOf, type ApprovalFieldDef } from './approvalFields'
 
 export interface Reviewer {
   name: unknown
@@ -37,6 +37,10 @@ const keyOf = (e: PageEvent | undefined, fallback: string) => {
   return VALUE_KEY.test(f) ? f : fallback
 }
 
+/** An input definition an answer brings in place of the table's: its names as texts. */
+const fieldDef = (d: Dict): ApprovalFieldDef => ({ ...d, name: text(d.name), field: text(d.field), field2: text(d.field2), type: d.type as ApprovalFieldDef['type'], is_must: d.is_must as boolean })
+export const readStatic = answerReader({ fields: (f: unknown) => records(f).map(fieldDef) })
+
 function reviewersOf(page: PageInstance): Reviewer[] {
   const list = isRecord(page.data.form) ? page.data.form.reviewer_arr : undefined
   return Array.isArray(list) ? list.filter(isRecord) as Reviewer[] : []
@@ -58,7 +62,7 @@ const page = definePage({
   },
 
   getStatic() {
-    get(U('broker_approval', 'entry_static'), {}, (res: Dict) => this.setData(isRecord(res?.datas) ? res.datas : {}), this)
+    get(U('broker_approval', 'entry_static'), {}, (res: Dict) => this.setData(readStatic(res?.datas)), this)
   },
 
   typeChange(e?: PageEvent) {

@@ -4,13 +4,21 @@ import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/requestUtil'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
-import { decoded, isRecord } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
+
+/** A check record: its name and status tag, the rest as server lines. */
+export const certRow = recordOnly(rowReader({ id: text, cust_name: text, status_cn: text, status: raw, details: raw }))
+type CertRow = NonNullable<ReturnType<typeof certRow>>
+
+/** The range an answer names, as text. */
+const readRange = answerReader({ startdate: text, enddate: text })
 
 const has = (q: Dict, k: string) => Object.prototype.hasOwnProperty.call(q, k)
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as CertRow[],
     row_count: 0,
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
     startdate: '',
@@ -31,7 +39,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...pagedListMethods((page) => fetchPage(page, U('broker_cert', 'list'), searchFields(page))),
+  ...pagedListMethods((page) => fetchPage(page, U('broker_cert', 'list'), searchFields(page), { transform: certRow, readDatas: readRange })),
 
   ...timeRangeMethods({ own: true, reload: true }),
 })

@@ -70,6 +70,26 @@ describe('contract detail: actions and the closing result', () => {
     expect(h.requestsTo('broker_contract', 'detail')).toHaveLength(1)
   })
 
+  it.each([
+    ['payment', 'addPay', 'pay', 'setpay', 'isShowPay', ['pay_money', 'pay_info'], { pay_money: '12.5', pay_info: '首付' }],
+    ['loan', 'addLend', 'lend', 'setlend', 'isShowLend', ['lend_money', 'lend_info'], { lend_money: '30', lend_info: '公积金' }],
+  ])('the %s layer drawn: its inputs, 取消 and 提交 reach the page', async (_n, opener, layer, action, flag, fields, typed) => {
+    const { h, page } = await open(DEAL, 'broker_contract', { isSucc: 1 })
+    const w = mount(DealView, { props: { page } })
+    page[opener]()
+    await flush()
+    await w.find(`[data-layer="${layer}"] .layer__btn`).trigger('click')
+    expect(page.data[flag]).toBeFalsy()
+    page[opener]()
+    await flush()
+    for (const f of fields) await w.find(`[data-layer="${layer}"] input[name="${f}"]`).setValue(typed[f as keyof typeof typed])
+    h.reply('broker_contract', action, { code: 200, datas: {} })
+    await w.find(`[data-layer="${layer}"] form`).trigger('submit')
+    await flush()
+    expect(posts('broker_contract', action).map((r) => r.fields)).toEqual([expect.objectContaining(typed)])
+    expect(w.find(`[data-layer="${layer}"]`).exists()).toBe(false)
+  })
+
   it('the reject layer sends the note as typed (also empty), then closes, empties it and reloads', async () => {
     const { h, page } = await open(DEAL, 'broker_contract')
     page.cancel()

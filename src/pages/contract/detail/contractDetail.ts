@@ -12,6 +12,7 @@ import { fetchPage, resetList } from '@/utils/pagedList'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto } from '@/utils/photos'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { decoded, isRecord, text } from '@/utils/values'
+import { contractGoods, contractPerson, contractProject, contractRoom, contractStep, readContractDetail, contractLogRow, type ContractGoods, type ContractLogRow } from './detailRows'
 
 export interface DetailConfig {
   controller: 'broker_contract' | 'order_contract'
@@ -19,7 +20,7 @@ export interface DetailConfig {
   payments: boolean
   fileNotice: string
   /** the review question: title and text */
-  checkAsk: (goods: Dict) => { title: string; content: string }
+  checkAsk: (goods: ContractGoods) => { title: string; content: string }
   rejectPlaceholder: string
   /** the deal detail draws its bar whatever the flags; the order detail only with one set */
   barAlways: boolean
@@ -54,12 +55,15 @@ export const ORDER_DETAIL: DetailConfig = {
   ],
   payments: false,
   fileNotice: '为了提供图片上传的功能，我们需要申请相机/存储权限。',
-  checkAsk: (goods) => ({ title: '确认审核', content: '审核后，房源客源自动更新为已' + text(goods.type_cn) + '，确认审核？' }),
+  checkAsk: (goods) => ({ title: '确认审核', content: '审核后，房源客源自动更新为已' + goods.type_cn + '，确认审核？' }),
   rejectPlaceholder: '请输入原因（必填）',
   barAlways: false,
   editTarget: 'order_bargain_upd',
   linesFirst: true,
 }
+
+/** A payment or loan layer's fields as typed or picked. */
+type MoneyForm = Record<string, string | number | undefined>
 
 const ACTIONS = ['canEdit', 'canDelete', 'canCheck', 'canCancel'] as const
 
@@ -137,13 +141,13 @@ export function contractDetail(cfg: DetailConfig) {
       options: {} as Dict,
       id: 0 as number | string,
       flag: 0,
-      goods_info: {} as Dict,
-      project_info: {} as Dict,
-      number_info: {} as Dict,
+      goods_info: contractGoods(undefined),
+      project_info: contractProject(undefined),
+      number_info: contractRoom(undefined),
       detail_list: [] as Dict[],
-      user_list: [] as Dict[],
+      user_list: [] as ReturnType<typeof contractPerson>[],
       form: { files: [] as Dict[], files0: [] as Dict[] },
-      log_list: [] as Dict[],
+      log_list: [] as ContractLogRow[],
       curpage: 1,
       hasmore: true,
       isload: 0,
@@ -151,10 +155,10 @@ export function contractDetail(cfg: DetailConfig) {
       result: { res: 0 },
       isShowCancel: false,
       note: '',
-      ...(cfg.payments ? { isShowPay: 0, pForm: { pay_time: '', pay_money: '', pay_info: '' }, isShowLend: 0, lForm: {} as Dict } : {}),
+      ...(cfg.payments ? { isShowPay: 0, pForm: { pay_time: '', pay_money: '', pay_info: '' } as MoneyForm, isShowLend: 0, lForm: {} as MoneyForm } : {}),
       ...pictureViewerData,
       // parts of the detail answer, absent until it lands
-      ...later<{ status_line: unknown; line_list: unknown; report_info: unknown }>(),
+      ...later<{ status_line: ReturnType<typeof contractStep>[]; line_list: unknown; report_info: { status: unknown } }>(),
     },
 
     onLoad(this: PageInstance, query: Dict) {
@@ -175,7 +179,7 @@ export function contractDetail(cfg: DetailConfig) {
         U(ctl, 'detail'),
         { id: this.data.id },
         latestAnswer(this, 'detail', (res: Dict) => {
-          const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+          const datas: Dict = isRecord(res?.datas) ? readContractDetail(res.datas) : {}
           datas.isload = 1
           datas['form.files0'] = Array.isArray(datas.files) ? datas.files : []
           this.setData(datas)
@@ -191,7 +195,13 @@ export function contractDetail(cfg: DetailConfig) {
     },
 
     getLogList(this: PageInstance) {
-      fetchPage(this, U(ctl, 'records'), { curpage: this.data.curpage, id: this.data.id }, { listKey: 'log_list', after: () => this.setData({ isLogLoad: 1 }) })
+      fetchPage(this, U(ctl, 'records'), { curpage: this.data.curpage, id: this.data.id }, {
+        listKey: 'log_list',
+        transform: contractLogRow,
+        // the rest of a records answer is merged as the detail's own answer is, read the same way
+        readDatas: readContractDetail,
+        after: () => this.setData({ isLogLoad: 1 }),
+      })
     },
 
     onLoadClone3389(this: PageInstance) {
@@ -214,7 +224,7 @@ export function contractDetail(cfg: DetailConfig) {
     },
 
     check(this: PageInstance) {
-      const ask = cfg.checkAsk(isRecord(this.data.goods_info) ? this.data.goods_info : {})
+      const ask = cfg.checkAsk(contractGoods(this.data.goods_info))
       dg.confirm(
         ask.content,
         (r) => {

@@ -303,3 +303,22 @@ describe('assignment family: the view', () => {
     expect(w.find('.list-head__count').exists()).toBe(false)
   })
 })
+
+describe('assignment family: reading the list answer', () => {
+  it.each([
+    ['a record', { id: 3, name: 5, mobile: null }, { id: 3, name: '5', mobile: '' }],
+    ['no id above 0', { id: 0, name: '王' }, { id: 0, name: '王', mobile: '' }],
+    ['no record', 'x', false],
+    ['null', null, false],
+  ])('a consultant sent in the answer: %s', async (_n, broker, kept) => {
+    const h = script('allot')
+    h.reply('broker_allot', 'list', { code: 200, datas: { goods_list: [row(1)], broker }, hasmore: 0 })
+    const page = await openPage(`/${PATHS.allot}`)
+    expect(page.data.broker).toEqual(kept)
+  })
+
+  it('keeps each row at its position; one that is no record keeps no fields', async () => {
+    const { page } = await open('pool', '', [row(1), 'x' as never, null as never, { id: 4, checked: 'yes', cust_name: 'D' }])
+    expect(page.data.goods_list).toEqual([{ ...row(1), checked: undefined }, { id: undefined, checked: undefined }, { id: undefined, checked: undefined }, { id: 4, checked: 'yes', cust_name: 'D' }])
+  })
+})

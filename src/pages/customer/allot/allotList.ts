@@ -7,7 +7,7 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '@/utils/customerList'
 import { anySet, filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
@@ -115,6 +115,12 @@ export function selectedIds(rows: unknown): unknown[] {
   return (Array.isArray(rows) ? rows : []).filter((r) => isRecord(r) && r.checked === true).map((r) => r.id)
 }
 
+/** a row as the list keeps it: the view reads its id and tick, the row component the rest */
+const readRow = rowReader({ id: raw, checked: raw })
+export type AllotListRow = ReturnType<typeof readRow>
+const readBroker = rowReader({ id: raw, name: text, mobile: text })
+const readRest = answerReader({ broker: (b: unknown) => (isRecord(b) ? readBroker(b) : false) })
+
 type AllotPage = PageInstance & { initGetList(): void; getList(): void }
 
 export function allotListPage(name: VariantName) {
@@ -124,12 +130,13 @@ export function allotListPage(name: VariantName) {
       variant: name,
       search_param: { ...v.search } as Dict,
       ...pagedData,
+      goods_list: [] as AllotListRow[],
       row_count: 0,
       statics: {} as Dict,
-      max_count: MAX_COUNT,
+      max_count: MAX_COUNT as unknown,
       selected: [] as unknown[],
       selectedCount: 0,
-      broker: false as Dict | false,
+      broker: false as ReturnType<typeof readBroker> | false,
       ismanager: 0,
       tipsText: '',
       ...filterSidebarData,
@@ -163,7 +170,7 @@ export function allotListPage(name: VariantName) {
       )
     },
 
-    ...pagedListMethods((page) => fetchPage(page, U(v.listCtrl, 'list'), searchFields(page)), {
+    ...pagedListMethods((page) => fetchPage(page, U(v.listCtrl, 'list'), searchFields(page), { transform: readRow, readDatas: readRest }), {
       reset: (page) => page.setData({ selected: [], selectedCount: 0 }),
     }),
 

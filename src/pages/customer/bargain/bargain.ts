@@ -6,7 +6,7 @@ import { isempt } from '@/utils/common'
 import { dealRoom, pickRoom } from '@/utils/roomPick'
 import { formIdInto, get, U } from '@/utils/requestUtil'
 import { isRecord } from '@/utils/values'
-import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from '../deal/deal'
+import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, readDealAnswer, readDealCustomer, readDealProject, readDealRights, saveDeal, typeInto } from '../deal/deal'
 
 export const BARGAIN_INPUTS = [
   'house_address', 'house_totalarea', 'inner_area', 'cust_name', 'cust_mobile', 'cust_idcard', 'cust_addr', 'contract_no', 'bargain_price', 'note',
@@ -39,16 +39,16 @@ const page = definePage({
     options: {} as Dict,
     form: { house: '', apart: '', bargain_time: '', cust_mobile: '', cust_name: '', house_type_cn: '', house_type: 0 } as Dict,
     static: {} as Dict,
-    project_info: {} as Dict,
-    cust_info: {} as Dict,
-    goods_info: {} as Dict,
+    project_info: readDealProject({}),
+    cust_info: readDealCustomer({}),
+    goods_info: readDealRights({}),
     result: { res: 0 },
   },
 
   onLoad(query: Dict) {
     const options = dealQuery(query)
     this.setData({ options })
-    get(U('broker_customer', 'bargain_static'), { id: options.id }, (res: Dict) => this.setData(isRecord(res?.datas) ? res.datas : {}), this)
+    get(U('broker_customer', 'bargain_static'), { id: options.id }, (res: Dict) => this.setData(readDealAnswer(res?.datas)), this)
     loadDeal(this, 'bargain', { id: options.id, customer_id: options.customer_id })
   },
 

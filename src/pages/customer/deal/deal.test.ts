@@ -4,6 +4,7 @@ import { flush, openPage, registerTestPage, testHost, core } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import { firstFailure } from '../bargain/bargain'
+import { readDealAnswer } from './deal'
 import Book from '../book/book.vue'
 import Bargain from '../bargain/bargain.vue'
 import type { Dict } from '@/platform'
@@ -184,5 +185,25 @@ describe('deal form', () => {
     expect(page.data.form).toMatchObject({ house_type: 2, house_type_cn: '商业' })
     page.typeChange(input(5))
     expect(page.data.form.house_type).toBe(2)
+  })
+})
+
+describe('deal forms: reading the answer', () => {
+  it.each([
+    [
+      'good parts',
+      { cust_info: { cust_name: '王', cust_mobile_hide: '138****', id: 3 }, project_info: { borough_name: '滨江' }, goods_info: { canEntry: 1 }, form: { id: 9 } },
+      { cust_info: { cust_name: '王', cust_mobile_hide: '138****', id: 3 }, project_info: { borough_name: '滨江' }, goods_info: { canEntry: 1 }, form: { id: 9 } },
+    ],
+    ['parts left out', { form: null }, { form: null }],
+    [
+      'parts of the wrong type',
+      { cust_info: 'x', project_info: [{ borough_name: 'a' }], goods_info: null },
+      { cust_info: { cust_name: '', cust_mobile_hide: '' }, project_info: { borough_name: '' }, goods_info: { canEntry: undefined } },
+    ],
+    ['fields of the wrong type', { cust_info: { cust_name: null, cust_mobile_hide: 5 } }, { cust_info: { cust_name: '', cust_mobile_hide: '5' } }],
+    ['no record', 'oops', {}],
+  ])('%s', (_n, sent, read) => {
+    expect(readDealAnswer(sent)).toEqual(read)
   })
 })

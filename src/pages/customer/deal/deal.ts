@@ -5,7 +5,7 @@ import type { Dict, PageEvent, PageInstance } from '@/platform'
 import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener, dropOnceListeners } from '@/utils/listener'
-import { decoded, isRecord, text } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader, text } from '@/utils/values'
 
 /** The query with `id` and `customer_id` (0 where absent), values decoded. */
 export function dealQuery(query: unknown): Dict {
@@ -16,9 +16,20 @@ export function dealQuery(query: unknown): Dict {
   return q
 }
 
+export const readDealCustomer = rowReader({ cust_name: text, cust_mobile_hide: text })
+export const readDealProject = rowReader({ borough_name: text })
+export const readDealRights = rowReader({ canEntry: raw })
+/** A deal form's answer: the customer, project and rights it shows read, the rest as sent. */
+export const readDealAnswer = answerReader({ cust_info: readDealCustomer, project_info: readDealProject, goods_info: readDealRights })
+export type DealParts = {
+  cust_info: ReturnType<typeof readDealCustomer>
+  project_info: ReturnType<typeof readDealProject>
+  goods_info: ReturnType<typeof readDealRights>
+}
+
 /** One GET of the form's answer, merged whole into the page state. */
 export function loadDeal(page: PageInstance, action: string, fields: Dict): void {
-  get(U('broker_customer', action), fields, (res: Dict) => page.setData(isRecord(res?.datas) ? res.datas : {}), page)
+  get(U('broker_customer', action), fields, (res: Dict) => page.setData(readDealAnswer(res?.datas)), page)
 }
 
 /** The review card shows for a stored record only: an id other than 0, "0" and the empty text. */

@@ -2,7 +2,7 @@
 import { definePage, later, type PageEvent, type Dict } from '@/platform'
 import { pickRoom, stageRoom } from '@/utils/roomPick'
 import { formIdInto } from '@/utils/requestUtil'
-import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto } from './deal'
+import { closeDeal, dealCustomer, dealQuery, dealRecord, loadDeal, saveDeal, typeInto, type DealParts } from './deal'
 
 export const STAGE_INPUTS = ['contract_no', 'bargain_price', 'note'] as const
 const CONTROLS = [...STAGE_INPUTS, 'bargain_time'] as const
@@ -14,7 +14,7 @@ export function stageForm(action: 'book' | 'order', event: 'customer.book' | 'cu
       form: { number: '', number_id: 0, bargain_time: '', bargain_price: '', customer_id: '' } as Dict,
       result: { res: 0 },
       // parts of the detail answer, absent until it lands
-      ...later<{ cust_info: unknown; project_info: unknown; goods_info: unknown }>(),
+      ...later<DealParts>(),
     },
 
     onLoad(query: Dict) {

@@ -4,7 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import { addEventListener, fireEventListener, listenerCount } from '@/utils/listener'
 import View from './detail.vue'
-import { stepLit, tagChips } from './detail'
+import { readDetail, stepLit, tagChips } from './detail'
 import type { Dict } from '@/platform'
 
 const detail = (over: Dict = {}, rights: Dict = {}) => ({
@@ -394,5 +394,30 @@ describe('customer detail: editors and the close event', () => {
     expect(heard).toEqual([{ id: '7', res: 0 }])
     expect(receivers).toEqual([page])
     expect(listenerCount()).toBe(base - 2 + 1)
+  })
+})
+
+describe('customer detail: reading the answer', () => {
+  it('reads a good record, keeping the fields the actions use as sent', () => {
+    const read = readDetail({
+      cust_info: { id: 5, cust_name: '王伟', cust_mobile: 13800001111, verify_money: 20000, phone_list: [{ key: 139, val: '139****' }], tags_arr: { 2: 'VIP' } },
+      goods_info: { canTag: 1, book_list: [{ id: 9, name: '认筹', bargain_price: 100, status: 4 }] },
+      user_list: [{ name: '张', mobile: 138 }],
+      log_list: [1],
+    })
+    expect(read.cust_info).toMatchObject({ id: 5, cust_name: '王伟', cust_mobile: 13800001111, verify_money: 20000, tags_arr: { 2: 'VIP' }, phone_list: [{ key: '139', val: '139****' }], note: '' })
+    expect(read.goods_info).toMatchObject({ canTag: 1, canEdit: undefined, book_list: [{ id: 9, name: '认筹', bargain_price: '100', status: '4', time: '' }], order_list: [] })
+    expect(read.user_list).toEqual([{ name: '张', type: '', type_cn: '', mobile: '138' }])
+    expect(read.log_list).toEqual([1])
+  })
+
+  it.each([
+    ['left out', {}, {}],
+    ['null', { cust_info: null, goods_info: null, detail_list: null }, { cust_info: { cust_name: '', phone_list: [] }, goods_info: { book_list: [] }, detail_list: [] }],
+    ['of the wrong type', { cust_info: [1], goods_info: 'x', status_list: { 0: {}, length: 1 }, flag_option: [null, { k: 1, v: 2 }] }, { cust_info: { cust_name: '', thumb_url: '' }, goods_info: { bargain_list: [] }, status_list: [], flag_option: [{ v: '' }, { k: 1, v: '2' }] }],
+  ])('fields %s', (_n, sent, read) => {
+    const got = readDetail(sent)
+    expect(Object.keys(got).sort()).toEqual(Object.keys(read).sort())
+    expect(got).toMatchObject(read)
   })
 })

@@ -7,7 +7,7 @@ import { actCallTel, calltel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, listOf, raw, rowReader, text } from '@/utils/values'
 import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
 import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 
@@ -54,6 +54,53 @@ export function stepLit(statusVal: unknown, stepValue: unknown): boolean {
   return Number.isFinite(a) && Number.isFinite(b) && a >= b
 }
 
+const readCust = rowReader({
+  id: raw,
+  thumb_url: text,
+  cust_name: text,
+  cust_mobile: raw,
+  cust_mobile_hide: text,
+  level_cn: text,
+  status_cn: text,
+  entry_cn: text,
+  status_val: raw,
+  record_cn: text,
+  record_color: raw,
+  asset_verify: raw,
+  verify_money: raw,
+  flag_cn: text,
+  phone_list: listOf(rowReader({ key: text, val: text })),
+  tags_arr: raw,
+  note: text,
+})
+const readContract = rowReader({ id: raw, name: text, bargain_price: text, time: text, status: text, status_cn: text })
+const contracts = listOf(readContract)
+const readRights = rowReader({
+  canUpdMobile: raw,
+  canAssert: raw,
+  canTag: raw,
+  canEdit: raw,
+  canFile: raw,
+  canFail: raw,
+  canMore: raw,
+  canRecord: raw,
+  canSucc: raw,
+  book_list: contracts,
+  order_list: contracts,
+  bargain_list: contracts,
+})
+/** the detail answer as the screen keeps it */
+export const readDetail = answerReader({
+  cust_info: readCust,
+  goods_info: readRights,
+  status_list: listOf(rowReader({ label: text, value: raw })),
+  user_list: listOf(rowReader({ name: text, type: text, type_cn: text, mobile: text })),
+  flag_option: listOf(rowReader({ k: raw, v: text })),
+  detail_list: listOf(rowReader({ label: text, value: text })),
+})
+type Detail = Required<ReturnType<typeof readDetail>>
+export type Rights = Detail['goods_info']
+
 function ds(e: PageEvent | undefined): Dict {
   return e?.currentTarget?.dataset ?? {}
 }
@@ -74,15 +121,15 @@ const page = definePage({
     /** the follow-up records' own answer flag: the empty block waits for it */
     isLogLoad: 0,
     flag: 1,
-    flag_option: DETAIL_TABS.map((t) => ({ ...t })),
+    flag_option: DETAIL_TABS.map((t) => ({ ...t })) as Detail['flag_option'],
     curpage: 1,
     hasmore: true,
     log_list: [] as Dict[],
-    cust_info: { cust_name: '', cust_mobile_hide: '', cust_mobile: '' } as Dict,
-    goods_info: {} as Dict,
-    status_list: [] as Dict[],
-    user_list: [] as Dict[],
-    detail_list: [] as Dict[],
+    cust_info: readCust({ cust_name: '', cust_mobile_hide: '', cust_mobile: '' }),
+    goods_info: readRights({}),
+    status_list: [] as Detail['status_list'],
+    user_list: [] as Detail['user_list'],
+    detail_list: [] as Detail['detail_list'],
     form: { files0: [] } as Dict,
     ...pictureViewerData,
     isShowNote: 0,
@@ -130,7 +177,7 @@ const page = definePage({
       (res: Dict) => {
         if (this.__unloaded) return
         dg.stopPullDownRefreshOf(this)
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readDetail(res?.datas)
         datas.isload = 1
         const form: Dict = isRecord(this.data.form) ? { ...this.data.form } : {}
         form.files0 = Array.isArray(datas.files) ? datas.files : []
@@ -152,6 +199,8 @@ const page = definePage({
     if (isempt(id) || String(id) === '0') return
     fetchPage(this, U('broker_customer', 'records'), { curpage: this.data.curpage, id }, {
       listKey: 'log_list',
+      // the rest of the answer lands through the same reader as the detail's
+      readDatas: readDetail,
       after: () => {
         dg.hideNavigationBarLoading()
         dg.stopPullDownRefreshOf(this)

@@ -4,6 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost } from '@/testing'
 import { input, submit, tap } from '@/platform/view'
 import { addEventListener, removeEventListener } from '@/utils/listener'
 import View from './edit.vue'
+import { readEditAnswer } from './edit'
 import type { Dict } from '@/platform'
 
 const statics = { code: 200, datas: { static: { level: { options: [{ key: 0, val: '未定' }, { key: 1, val: 'A级' }] }, way: { options: [{ key: 3, val: '网络' }] }, flag: { options: [{ key: 5, val: '自拓' }] } } } }
@@ -112,5 +113,17 @@ describe('basic settings editor', () => {
     expect(w.find('button.save').exists()).toBe(hasSave)
     expect(w.find('[data-picker="flag"]').exists()).toBe(hasSource)
     if (hasSource) expect(w.text()).toContain('刘经纪')
+  })
+})
+
+describe('customer editor: reading the answer', () => {
+  const blank = { cust_mobile: '', hasChannel: undefined, channel_name: '', channel_mobile: '', channel_type: '', canEntry: undefined }
+  it.each([
+    ['a good record', { goods_info: { cust_mobile: 13812345678, hasChannel: 1, channel_name: '刘', canEntry: '1' }, form: { a: 1 } }, { goods_info: { ...blank, cust_mobile: '13812345678', hasChannel: 1, channel_name: '刘', canEntry: '1' }, form: { a: 1 } }],
+    ['fields of the wrong type', { goods_info: { channel_name: ['x'], channel_type: null, canEntry: 0 } }, { goods_info: { ...blank, canEntry: 0 } }],
+    ['a record that is no record', { goods_info: 'x' }, { goods_info: blank }],
+    ['no record sent', { report_flag: 1 }, { report_flag: 1 }],
+  ])('%s', (_n, sent, read) => {
+    expect(readEditAnswer(sent)).toEqual(read)
   })
 })

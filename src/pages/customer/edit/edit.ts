@@ -7,7 +7,11 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader, text } from '@/utils/values'
+
+/** what the editor shows of the customer beside the form */
+const readInfo = rowReader({ cust_mobile: text, hasChannel: raw, channel_name: text, channel_mobile: text, channel_type: text, canEntry: raw })
+export const readEditAnswer = answerReader({ goods_info: readInfo })
 
 export const MAX_SPARE = 3
 /** Pickers of the screen: form field → option list of `static`. */
@@ -24,7 +28,7 @@ const page = definePage({
     result: { res: 0, id: 0 as number | string },
     static: {} as Dict,
     form: emptyForm() as Dict,
-    goods_info: {} as Dict,
+    goods_info: readInfo({}),
     report_flag: 0,
     rule: [
       { field: 'cust_name', must: true, msg: '请输入姓名' },
@@ -55,7 +59,7 @@ const page = definePage({
   getStatic() {
     get(U('broker_customer', 'entry_static'), {}, (res: Dict) => {
       dg.stopPullDownRefreshOf(this)
-      const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+      const datas: Dict = readEditAnswer(res?.datas)
       datas.isStaticLoad = 1
       this.setData(datas)
     }, this)
@@ -66,7 +70,7 @@ const page = definePage({
     if (!(Number(id) > 0)) return
     get(U('broker_customer', 'edit'), { id }, (res: Dict) => {
       dg.stopPullDownRefreshOf(this)
-      const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+      const datas: Dict = readEditAnswer(res?.datas)
       const form: Dict = isRecord(datas.form) ? { ...datas.form } : {}
       form.cust_data = Array.isArray(form.cust_data) ? form.cust_data.map((s: unknown) => (isRecord(s) ? { ...s } : { cust_name: '', cust_mobile: '' })) : []
       datas.form = form

@@ -6,14 +6,15 @@ import { actCallTel, isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { openEditor } from '@/utils/editor'
-import { isRecord } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
+import { readCard, readCardAnswer } from '../rows'
 
 const page = definePage({
   data: {
     options: {} as Dict,
     result: { res: 0, id: 0 as number | string },
     isload: 0,
-    goods_info: {} as Dict,
+    goods_info: readCard({}),
     level_option: [] as Dict[],
     status_index: undefined as number | undefined,
   },
@@ -32,7 +33,7 @@ const page = definePage({
       U('broker_customer', 'level'),
       { id: this.data.options?.id },
       (res: Dict) => {
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readCardAnswer(res?.datas)
         datas.isload = 1
         this.setData(datas)
       },
@@ -45,7 +46,7 @@ const page = definePage({
     const options = Array.isArray(this.data.level_option) ? this.data.level_option : []
     const entry = options[index]
     const patch: Dict = { status_index: index }
-    if (isRecord(entry) && !isempt(entry.text)) patch['goods_info.level_cn'] = entry.text
+    if (isRecord(entry) && !isempt(entry.text)) patch['goods_info.level_cn'] = text(entry.text)
     this.setData(patch)
   },
 

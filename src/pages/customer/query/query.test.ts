@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { flush, openPage, testHost } from '@/testing'
 import { input, tap } from '@/platform/view'
 import View from './query.vue'
+import { readLookup } from './query'
 
 const customer = (name: string) => ({ cust_name: name, cust_mobile: '13800001111', source_cn: '自然到访', time_cn: '2026-01-02', details: [{ label: '客户等级', value: 'A级' }] })
 const broker = { avatar_url: '/a.png', name: '张晓明', group_name: '销售一组' }
@@ -76,5 +77,21 @@ describe('ownership query', () => {
     await flush()
     expect(page.data.customer.cust_name).toBe('王伟')
     expect(testHost().lastModal()?.content).toBe('查询失败')
+  })
+})
+
+describe('ownership query: reading the answer', () => {
+  const none = { cust_name: '', cust_mobile: '', source_cn: '', time_cn: '', details: undefined }
+  it.each([
+    [
+      'a customer with a consultant',
+      { customer: { cust_name: '王伟', cust_mobile: 13800001111, details: [1] }, broker: { name: '张', avatar_url: '/a.png', group_name: '一组', id: 3 } },
+      { customer: { ...none, cust_name: '王伟', cust_mobile: '13800001111', details: [1] }, broker: { name: '张', avatar_url: '/a.png', group_name: '一组', id: 3 } },
+    ],
+    ['empty records, false and lists', { customer: {}, broker: [{ name: '张' }] }, { customer: false, broker: false }],
+    ['wrong types in the fields', { customer: { cust_name: null, time_cn: { a: 1 } } }, { customer: { ...none } }],
+    ['nothing sent', {}, {}],
+  ])('%s', (_n, sent, read) => {
+    expect(readLookup(sent)).toEqual(read)
   })
 })

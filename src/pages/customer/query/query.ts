@@ -3,13 +3,24 @@
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { isRecord, text } from '@/utils/values'
+import { isempt } from '@/utils/common'
+import { answerReader, isRecord, raw, rowReader, text } from '@/utils/values'
+
+const readCustomer = rowReader({ cust_name: text, cust_mobile: text, source_cn: text, time_cn: text, details: raw })
+const readBroker = rowReader({ avatar_url: text, name: text, group_name: text })
+/** a record with at least one field, or nothing to show */
+const filled =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T | false =>
+    isRecord(v) && !isempt(v) ? read(v) : false
+/** the answer as shown: the customer and the consultant, each or nothing */
+export const readLookup = answerReader({ customer: filled(readCustomer), broker: filled(readBroker) })
 
 const page = definePage({
   data: {
     form: { q: '' } as Dict,
-    customer: false as Dict | false,
-    broker: false as Dict | false,
+    customer: false as ReturnType<typeof readCustomer> | false,
+    broker: false as ReturnType<typeof readBroker> | false,
     issearch: 0,
     isload: 0,
   },
@@ -26,7 +37,7 @@ const page = definePage({
       form,
       latestAnswer(this, 'query', (res: Dict) => {
         const datas = isRecord(res?.datas) ? res.datas : {}
-        this.setData({ customer: false, broker: false, ...datas, issearch: 1, isload: 1 })
+        this.setData({ ...readLookup({ customer: false, broker: false, ...datas }), issearch: 1, isload: 1 })
       }),
       this,
     )

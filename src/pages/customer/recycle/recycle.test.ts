@@ -89,3 +89,15 @@ describe('recycle list', () => {
     expect(core.stack.at(-1)!.inst.options).toEqual({ id: '11' })
   })
 })
+
+describe('recycle list: reading the rows', () => {
+  it.each([
+    ['a good row', { id: 11, cust_name: '陈', canEntry: 1, tags: [] }, { id: 11, cust_name: '陈', canEntry: 1, tags: [] }],
+    ['missing fields', { id: 12 }, { id: 12, cust_name: '', canEntry: undefined }],
+    ['wrong types', { id: 13, cust_name: { a: 1 }, canEntry: [1] }, { id: 13, cust_name: '', canEntry: [1] }],
+    ['no record', 'x', { id: undefined, cust_name: '', canEntry: undefined }],
+  ])('%s', async (_n, sent, kept) => {
+    const { page } = await open('', [sent as Dict])
+    expect(page.data.goods_list).toEqual([kept])
+  })
+})

@@ -5,7 +5,7 @@ import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { isRecord, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '@/utils/customerList'
 import { filterSidebarData, filterSidebarMethods, queryPresets, type SidebarConfig } from '@/components/filter-sidebar/filterSidebar'
 
@@ -15,12 +15,17 @@ export const RECYCLE_SIDEBAR: SidebarConfig = {
   marking: 'never',
 }
 
+/** a recycled customer as the list keeps it: the view reads these, the row component the rest */
+const readRecycled = rowReader({ id: raw, cust_name: text, canEntry: raw })
+export type Recycled = ReturnType<typeof readRecycled>
+
 type ListPage = PageInstance & { initGetList(): void }
 
 const page = definePage({
   data: {
     search_param: { q: '', f: '' } as Dict,
     ...pagedData,
+    goods_list: [] as Recycled[],
     row_count: 0,
     statics: {} as Dict,
     ...filterSidebarData,
@@ -37,7 +42,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...pagedListMethods((page) => fetchPage(page, U('broker_recycle', 'list'), searchFields(page))),
+  ...pagedListMethods((page) => fetchPage(page, U('broker_recycle', 'list'), searchFields(page), { transform: readRecycled })),
 
   entry(this: ListPage, e?: PageEvent) {
     const ds = e?.currentTarget?.dataset ?? {}

@@ -5,7 +5,8 @@ import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import { actCallTel } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
-import { isRecord } from '@/utils/values'
+import { isRecord, text } from '@/utils/values'
+import { readCard, readCardAnswer } from '../rows'
 
 /** The fields each status adds to the form. */
 export const STATUS_FIELDS: Record<string, string[]> = {
@@ -18,7 +19,7 @@ const page = definePage({
   data: {
     options: {} as Dict,
     isload: 0,
-    goods_info: {} as Dict,
+    goods_info: readCard({}),
     status_option: [] as Dict[],
     status_index: undefined as number | undefined,
     form: { status: '', raise_money: '', raise_time: '', subscribe_money: '', subscribe_time: '' } as Dict,
@@ -40,7 +41,7 @@ const page = definePage({
       U('broker_customer', 'status'),
       { id: this.data.options.id },
       (res: Dict) => {
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readCardAnswer(res?.datas)
         datas.isload = 1
         this.setData(datas)
       },
@@ -54,7 +55,7 @@ const page = definePage({
     const entry = Array.isArray(list) && Number.isInteger(index) ? list[index] : undefined
     const patch: Dict = { status_index: index }
     if (isRecord(entry) && entry.text !== undefined && entry.text !== null && entry.text !== '') {
-      patch['goods_info.status_cn'] = entry.text
+      patch['goods_info.status_cn'] = text(entry.text)
       patch['form.status'] = entry.val
     }
     this.setData(patch)

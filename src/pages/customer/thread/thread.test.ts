@@ -207,3 +207,31 @@ describe('lead pool: the view', () => {
     expect(w.find('.list-head__count').text()).toBe('3条')
   })
 })
+
+describe('lead pool: reading the answers', () => {
+  const none = { id: undefined, right_upd: undefined, right_fail: undefined, right_del: undefined }
+  it.each([
+    ['good leads', [lead(5)], [lead(5)]],
+    ['leads without rights', [{ id: 7, name: 'x' }], [{ ...none, id: 7, name: 'x' }]],
+    ['entries that are no lead', ['x', null, [lead(1)]], [none, none, none]],
+  ])('%s, from the list and from the filter answer', async (_n, sent, kept) => {
+    const { h, page } = await open()
+    expect(page.data.goods_list).toHaveLength(3)
+    h.reply('thread', 'list', { code: 200, datas: { goods_list: sent }, hasmore: 0 })
+    page.initGetList()
+    await flush()
+    expect(page.data.goods_list).toEqual(kept)
+    h.reply('thread', 'list_static', { code: 200, datas: { goods_list: sent } })
+    page.getStatic()
+    await flush()
+    expect(page.data.goods_list).toEqual(kept)
+  })
+
+  it('a filter answer whose rows are no list empties the list, as the view drew it', async () => {
+    const { h, page } = await open()
+    h.reply('thread', 'list_static', { code: 200, datas: { goods_list: null } })
+    page.getStatic()
+    await flush()
+    expect(page.data.goods_list).toEqual([])
+  })
+})

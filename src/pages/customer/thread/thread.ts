@@ -8,7 +8,7 @@ import { actCallTel, isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
-import { decoded, isRecord, isSet, optionList, text } from '@/utils/values'
+import { answerReader, decoded, isRecord, isSet, listOf, optionList, raw, rowReader, text } from '@/utils/values'
 import { customerListMethods } from '@/utils/customerList'
 
 type ListPage = PageInstance & { initGetList(): void; updateItem(id: unknown): void; doUpd(): void }
@@ -23,10 +23,16 @@ function rowIndex(page: PageInstance, id: unknown): number {
 
 const toastDone = () => dg.showToast({ title: '操作成功', icon: 'success' })
 
+/** a lead as the list keeps it: the view reads its id and rights, the row component the rest */
+const readLead = rowReader({ id: raw, right_upd: raw, right_fail: raw, right_del: raw })
+export type Lead = ReturnType<typeof readLead>
+const readStatic = answerReader({ goods_list: listOf(readLead) })
+
 const page = definePage({
   data: {
     search_param: { q: '', status: '', status_cn: '', startdate: '', enddate: '' } as Dict,
     ...pagedData,
+    goods_list: [] as Lead[],
     row_count: 0,
     statics: null as Dict | null,
     startdate: '',
@@ -55,11 +61,11 @@ const page = definePage({
 
   getStatic() {
     get(U('thread', 'list_static'), {}, (res: Dict) => {
-      if (isRecord(res?.datas)) this.setData(res.datas)
+      if (isRecord(res?.datas)) this.setData(readStatic(res.datas))
     }, this)
   },
 
-  ...pagedListMethods((page) => fetchPage(page, U('thread', 'list'), searchFields(page)), { endPull: true }),
+  ...pagedListMethods((page) => fetchPage(page, U('thread', 'list'), searchFields(page), { transform: readLead }), { endPull: true }),
 
   /** The status selector: the entry's key, its text only for a key above 0. */
   pickerChange(this: ListPage, e?: PageEvent) {
@@ -153,7 +159,7 @@ const page = definePage({
       const datas = res?.datas
       if (!isRecord(datas) || !(Number(datas.id) > 1)) return
       const i = rowIndex(this, id)
-      if (i >= 0) this.setData({ [`goods_list.${i}`]: datas })
+      if (i >= 0) this.setData({ [`goods_list.${i}`]: readLead(datas) })
     }, this, { error: () => false })
   },
 

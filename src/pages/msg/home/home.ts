@@ -5,13 +5,14 @@ import { actMenuClick, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { get } from '@/utils/requestUtil'
-import { isRecord, text } from '@/utils/values'
+import { text } from '@/utils/values'
+import { readMsgHome, type MsgKind } from '../rows'
 import { tap } from '@/platform/view'
 
 const page = definePage({
   data: {
     isload: 0,
-    goods_list: [] as unknown,
+    goods_list: [] as MsgKind[],
   },
 
   onLoad() {
@@ -38,7 +39,7 @@ const page = definePage({
       {},
       (res: Dict) => {
         dg.stopPullDownRefreshOf(this)
-        const patch: Dict = isRecord(res.datas) ? { ...res.datas } : {}
+        const patch: Dict = readMsgHome(res.datas)
         patch.isload = 1
         this.setData(patch)
       },

@@ -6,13 +6,18 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { get, post, sendOnce } from '@/utils/requestUtil'
-import { decoded, isRecord, text } from '@/utils/values'
+import { answerReader, decoded, isRecord, text } from '@/utils/values'
+import { msgRow, type MsgRow } from '../rows'
+
+/** The list's title an answer names, as text. */
+const readTitle = answerReader({ title: text })
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as MsgRow[],
     search_param: { type: '' } as Dict,
-    title: '系统消息' as unknown,
+    title: '系统消息',
     result: { res: 0 } as Dict,
   },
 
@@ -41,6 +46,8 @@ const page = definePage({
 
   getList() {
     fetchPage(this, U('broker_msg', 'list'), mergeNonEmptyValue({ curpage: this.data.curpage }, this.param()), {
+      transform: msgRow,
+      readDatas: readTitle,
       after: () => dg.stopPullDownRefreshOf(this),
     })
   },

@@ -2,16 +2,17 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { isempt, U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
-import { decoded, isRecord } from '@/utils/values'
+import { decoded, isRecord, text } from '@/utils/values'
 
 const page = definePage({
   data: {
-    options: { text: '' } as Dict,
+    options: { text: '' } as Dict & { text: string },
   },
 
   onLoad(query: Dict) {
     const q: Dict = isRecord(query) ? { ...query } : {}
-    if (!isempt(q.text)) q.text = decoded(q.text)
+    // the text is drawn as typed: decoded once, anything that is no text as none
+    q.text = isempt(q.text) ? text(q.text) : decoded(q.text)
     this.setData({ options: q })
     const id = q.id
     if (id === undefined || id === null || id === '' || id === '0' || id === 0) return

@@ -5,11 +5,16 @@ import { U } from '@/utils/requestUtil'
 import { isempt } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
-import { isRecord, text } from '@/utils/values'
+import { isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
+
+/** An owner: server lines. */
+export const ownerRow = recordOnly(rowReader({ id: text, details: raw }))
+type OwnerRow = NonNullable<ReturnType<typeof ownerRow>>
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as OwnerRow[],
     search_param: { q: '' } as Dict,
   },
 
@@ -35,7 +40,7 @@ const page = definePage({
   },
 
   getList() {
-    fetchPage(this, U('owner', 'query'), { curpage: this.data.curpage, q: this.q() })
+    fetchPage(this, U('owner', 'query'), { curpage: this.data.curpage, q: this.q() }, { transform: ownerRow })
   },
 })
 

@@ -7,7 +7,7 @@ import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { agreeLineMethods } from '@/components/agree-line/agreeLine'
-import { decoded, isRecord, records, text } from '@/utils/values'
+import { decoded, isRecord, raw, records, rowReader, text } from '@/utils/values'
 
 export const ROSTER_LISTS = [
   { list: 'broker_list', ids: 'broker_ids', label: '工作人员', method: 'chooseBroker' },
@@ -20,17 +20,23 @@ type ListName = (typeof ROSTER_LISTS)[number]['list']
 const isListName = (v: unknown): v is ListName => ROSTER_LISTS.some((l) => l.list === v)
 const idOf = (row: unknown) => text(isRecord(row) ? (row.id ?? 0) : 0)
 
+/** A roster member: its name as text, its id as sent (it goes back in the save), `key` the id as text. */
+const readMember = rowReader({ name: text, id: raw })
+export const memberRow = (v: unknown) => ({ ...readMember(v), key: idOf(v) })
+export type MemberRow = ReturnType<typeof memberRow>
+const members = (list: unknown): MemberRow[] => records(list).map(memberRow)
+
 /** The list with the picked row appended, or null when a member of that id is already in it. */
-export function addMember(list: unknown, row: unknown): Dict[] | null {
-  const have = records(list)
+export function addMember(list: unknown, row: unknown): MemberRow[] | null {
+  const have = members(list)
   const id = idOf(row)
   if (!isRecord(row) || have.some((m) => idOf(m) === id)) return null
-  return [...have, row]
+  return [...have, memberRow(row)]
 }
 
 /** The list without the member of that id (ids compared as text). */
-export function removeMember(list: unknown, id: unknown): Dict[] {
-  return records(list).filter((m) => idOf(m) !== text(id))
+export function removeMember(list: unknown, id: unknown): MemberRow[] {
+  return members(list).filter((m) => m.key !== text(id))
 }
 
 /** The save fields: the form's flat values, then the four id lists; an empty list is sent as "". */
@@ -49,10 +55,10 @@ const emptyForm = () => ({ date: '', broker_ids: [], innerduty_ids: [], outerdut
 const page = definePage({
   data: {
     date: '',
-    broker_list: [] as Dict[],
-    innerduty_list: [] as Dict[],
-    outerduty_list: [] as Dict[],
-    rest_list: [] as Dict[],
+    broker_list: [] as MemberRow[],
+    innerduty_list: [] as MemberRow[],
+    outerduty_list: [] as MemberRow[],
+    rest_list: [] as MemberRow[],
     form: emptyForm() as Dict,
     isConfirmAgree: 1,
     result: { res: 0 } as Dict,
@@ -79,7 +85,7 @@ const page = definePage({
       (res: Dict) => {
         const datas = isRecord(res?.datas) ? res.datas : {}
         const patch: Dict = { ...datas, isload: 1 }
-        for (const l of ROSTER_LISTS) patch[l.list] = records(datas[l.list])
+        for (const l of ROSTER_LISTS) patch[l.list] = members(datas[l.list])
         // without a form of its own the roster saves under the date it was opened for
         patch.form = isRecord(datas.form) ? datas.form : { ...emptyForm(), date }
         this.setData(patch)

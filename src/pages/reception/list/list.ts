@@ -42,6 +42,8 @@ const page = definePage({
     lefts: [] as unknown[],
     fields: [] as unknown[],
     datas: [] as unknown[],
+    /** the table read from `lefts`, `fields` and `datas` whenever an answer lands */
+    table: rosterTable([], [], []),
     isload: 0,
     isShowChoose: false,
   },
@@ -60,7 +62,10 @@ const page = definePage({
       { date: text(this.data.date) },
       latestAnswer(this, 'list', (res: Dict) => {
         const datas = isRecord(res?.datas) ? res.datas : {}
-        this.setData({ ...datas, isload: 1 })
+        const now: Dict = { lefts: this.data.lefts, fields: this.data.fields, datas: this.data.datas, ...datas }
+        const patch: Dict = { ...datas, isload: 1, table: rosterTable(now.lefts, now.fields, now.datas) }
+        if ('date' in datas) patch.date = text(datas.date)
+        this.setData(patch)
       }),
       this,
     )

@@ -8,6 +8,7 @@ import dg from '@/utils/dg'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
 import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
+import { readComplete, visitCustomer, type RiskRule, type VisitBroker } from '../rows'
 
 export const HOME_DELAY = 2000
 /** Page fields an answer does not touch: the query and the reason layer. */
@@ -16,14 +17,14 @@ const OWN = ['options', 'isOpenFail', 'failVal', 'judged']
 const page = definePage({
   data: {
     options: { id: 0 } as Dict,
-    customer: false as Dict | false,
-    broker: false as Dict | false,
+    customer: visitCustomer(undefined),
+    broker: false as VisitBroker | false,
     visit_time: '',
     visit_total: 1,
     report_id: 0 as unknown,
     isCheck: 0 as unknown,
     reportDetails: [] as Dict[],
-    risk_list: [] as unknown,
+    risk_list: [] as RiskRule[] | null,
     isOpenFail: 0,
     failVal: '',
     /** 1 once a judgement went through: the buttons take no tap any more */
@@ -39,7 +40,7 @@ const page = definePage({
     get(U('customer', 'register_complete'), { ...fields }, undefined, this)
     get(U('customer', 'complete'), { ...fields }, (res: Dict) => {
       if (this.__unloaded || !isRecord(res?.datas)) return
-      const datas = { ...res.datas }
+      const datas = readComplete(res.datas)
       for (const k of OWN) delete datas[k]
       this.setData(datas)
     }, this)

@@ -5,11 +5,12 @@ import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { decoded, isRecord, text } from '@/utils/values'
+import { readFullAnswer } from '../rows'
 
 const page = definePage({
   data: {
     options: { report_id: 0 } as Dict,
-    form: { full: '' } as Dict,
+    form: { full: '' },
     detail_list: [] as Dict[],
   },
 
@@ -18,7 +19,7 @@ const page = definePage({
     const options = { ...q, report_id: isempt(q.report_id) ? 0 : decoded(q.report_id) }
     this.setData({ options })
     get(U('customer', 'full'), { report_id: options.report_id }, (res: Dict) => {
-      if (isRecord(res?.datas)) this.setData({ ...res.datas })
+      if (isRecord(res?.datas)) this.setData(readFullAnswer(res.datas))
     }, this)
   },
 

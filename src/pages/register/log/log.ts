@@ -4,10 +4,12 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, urlJump } from '@/utils/common'
 import { filteredListMethods, pagedData } from '@/utils/pagedList'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
+import { logRow, type LogRow } from '../rows'
 
 const page = definePage({
   data: {
     ...pagedData,
+    goods_list: [] as LogRow[],
     row_count: 0,
     search_param: {} as Dict,
   },
@@ -16,7 +18,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...filteredListMethods('reception_log', 'list'),
+  ...filteredListMethods('reception_log', 'list', logRow),
 
   tapDetail(e?: PageEvent) {
     const id = e?.currentTarget?.dataset?.id

@@ -6,12 +6,19 @@ import { actCallTel, isempt, urlJump } from '@/utils/common'
 import { fetchPage, pagedData, pagedListMethods, searchFields } from '@/utils/pagedList'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { customerListMethods } from '@/utils/customerList'
-import { decoded, isRecord } from '@/utils/values'
+import { answerReader, decoded, isRecord, raw, rowReader, text } from '@/utils/values'
+
+/** A repeated record: the row draws its own fields; its id and the verification flag as sent. */
+export const repeatRow = rowReader({ id: raw, asset_verify: raw })
+export type RepeatRow = ReturnType<typeof repeatRow>
+/** The range an answer names, as text. */
+const readRange = answerReader({ startdate: text, enddate: text })
 
 const page = definePage({
   data: {
     search_param: { q: '', l: '', s: '', f: '', startdate: '', enddate: '' } as Dict,
     ...pagedData,
+    goods_list: [] as RepeatRow[],
     row_count: 0,
     startdate: '',
     enddate: '',
@@ -31,7 +38,7 @@ const page = definePage({
     this.initGetList()
   },
 
-  ...pagedListMethods((page) => fetchPage(page, U('broker_repeat', 'list'), searchFields(page)), { endPull: true }),
+  ...pagedListMethods((page) => fetchPage(page, U('broker_repeat', 'list'), searchFields(page), { transform: repeatRow, readDatas: readRange }), { endPull: true }),
 
   search: customerListMethods.search,
 

@@ -5,7 +5,7 @@ import { mergeNonEmptyValue, U } from '@/utils/common'
 import dg from '@/utils/dg'
 import { fetchPage, pagedData, resetList } from '@/utils/pagedList'
 import { post, sendOnce } from '@/utils/requestUtil'
-import { decoded, isRecord, text } from '@/utils/values'
+import { decoded, isRecord, raw, recordOnly, rowReader, text } from '@/utils/values'
 
 /** The switch question: the project name in “ ” when there is one. */
 export function switchQuestion(name: unknown): string {
@@ -13,10 +13,16 @@ export function switchQuestion(name: unknown): string {
   return '确认切换到' + (t === '' ? '' : '“' + t + '”') + '?'
 }
 
+/** A project of the account: its name; the membership id (the switch sends it) as sent. An
+ *  entry that is no record is left out, so a row's index is its place in the list. */
+export const projectRow = recordOnly(rowReader({ project_name: text, member_id: raw }))
+type ProjectRow = NonNullable<ReturnType<typeof projectRow>>
+
 const page = definePage({
   data: {
     member_id: 0 as unknown,
     ...pagedData,
+    goods_list: [] as ProjectRow[],
     search_param: {} as Dict,
   },
 
@@ -33,7 +39,7 @@ const page = definePage({
 
   getList() {
     const param = isRecord(this.data.search_param) ? this.data.search_param : {}
-    fetchPage(this, U('broker_information', 'projects'), mergeNonEmptyValue({ curpage: this.data.curpage }, param))
+    fetchPage(this, U('broker_information', 'projects'), mergeNonEmptyValue({ curpage: this.data.curpage }, param), { transform: projectRow })
   },
 
   choose(e: PageEvent) {

@@ -7,12 +7,16 @@ import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { clearInvalidUser } from '@/utils/login'
 import { get, isSending, post, sendOnce, upload } from '@/utils/requestUtil'
-import { isRecord, text } from '@/utils/values'
+import { answerReader, isRecord, rowReader, text } from '@/utils/values'
+
+/** The account's lines as texts. */
+export const accountInfo = rowReader({ user_avatr: text, type_cn: text, mobile: text, member_truename: text, group_name: text, project_name: text })
+const readSetting = answerReader({ member_info: accountInfo })
 
 const page = definePage({
   data: {
     isload: 0,
-    member_info: { mobile: '' } as Dict,
+    member_info: accountInfo({}),
     result: { res: 0 } as Dict,
   },
 
@@ -26,7 +30,7 @@ const page = definePage({
 
   init() {
     get(U('broker', 'setting'), {}, (res: Dict) => {
-      const patch: Dict = isRecord(res.datas) ? { ...res.datas } : {}
+      const patch: Dict = readSetting(res.datas)
       patch.isload = 1
       this.setData(patch)
     }, this)

@@ -2,17 +2,19 @@
 import { definePage, type PageOf, type Dict } from '@/platform'
 import { U } from '@/utils/common'
 import { get } from '@/utils/requestUtil'
-import { isRecord } from '@/utils/values'
+import { answerReader, isRecord, text } from '@/utils/values'
+
+const readQrcode = answerReader({ webchat_qrcode: text })
 
 const page = definePage({
   data: {
     webchat_name: '' as unknown,
-    webchat_qrcode: '' as unknown,
+    webchat_qrcode: '',
   },
 
   onLoad() {
     get(U('ajax', 'msgset'), {}, (res: Dict) => {
-      if (isRecord(res.datas)) this.setData(res.datas)
+      if (isRecord(res.datas)) this.setData(readQrcode(res.datas))
     }, this)
   },
 })

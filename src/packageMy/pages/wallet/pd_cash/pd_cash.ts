@@ -4,7 +4,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { isempt, show_error, U, urlJump } from '@/utils/common'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { memberWithdrawal } from '@/utils/util'
-import { isRecord, isSet, records, text } from '@/utils/values'
+import { answerReader, isRecord, isSet, records, rowReader, text } from '@/utils/values'
 import { amountOf } from '../figures'
 
 import { submittedRecord } from '../rawList'
@@ -38,20 +38,23 @@ export function withdrawCheck(data: Dict, amount: unknown): string {
   return ''
 }
 
+/** The withdrawal answer as the page merges it: the amounts and texts it draws, as texts. */
+export const readCash = answerReader({ money: text, min_withdrawal: text, withdrawal_desc: text, cfg: rowReader({ base_titlec: text }) })
+
 const page = definePage({
   data: {
-    money: 0 as unknown,
-    min_withdrawal: 0 as unknown,
+    money: '0',
+    min_withdrawal: '0',
     withdrawal_status: false,
     type: '0',
     cansubmit: false,
     form: { pdc_amount: '', pdc_bank_name: '', pdc_bank_no: '', pdc_bank_user: '' } as Dict,
     bank: [] as unknown,
-    withdrawal_desc: '' as unknown,
+    withdrawal_desc: '',
     showLayer: false,
     openBankLayer: false,
     isConfirmAgree: false as unknown,
-    cfg: { base_titlec: '' } as unknown,
+    cfg: { base_titlec: '' },
     err_msg: '' as unknown,
     err_show: false,
   },
@@ -62,7 +65,7 @@ const page = definePage({
       const d = res.datas
       const min = amountOf(d.min_withdrawal)
       const money = amountOf(d.money)
-      this.setData({ ...d, withdrawal_status: money > min && money > 0 && !isSet(d.close_withdrawal) })
+      this.setData({ ...readCash(d), withdrawal_status: money > min && money > 0 && !isSet(d.close_withdrawal) })
     }, this)
   },
 

@@ -3,11 +3,15 @@ import { definePage, type PageEvent, type PageOf } from '@/platform'
 import { actMenuClick, actNavClick, C, isempt, U, urlJump } from '@/utils/common'
 import { ajax } from '@/utils/requestUtil'
 import { checkLogin, getUserKey } from '@/utils/util'
-import { isRecord } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader } from '@/utils/values'
+
+/** The earnings, each judged by `figureText` as sent. */
+const earnings = rowReader({ money: raw, commission: raw })
+const readWallet = answerReader({ member_info: earnings })
 
 const page = definePage({
   data: {
-    member_info: { money: 0, commission: 0 } as unknown,
+    member_info: earnings({ money: 0, commission: 0 }),
     menu: [] as unknown,
   },
 
@@ -21,7 +25,7 @@ const page = definePage({
       if (this.__unloaded) return
       const body = res?.data
       checkLogin(body)
-      if (isRecord(body) && isRecord(body.datas)) this.setData(body.datas)
+      if (isRecord(body) && isRecord(body.datas)) this.setData(readWallet(body.datas))
     })
   },
 

@@ -4,6 +4,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { text } from '@/utils/values'
+import { dealBreakdown, frozenTable, readDealAnswer } from '../rows'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { dealBarOption } from '../../../components/statOptions'
 import { chartDatas, datasOf } from '../../../components/analysis'
@@ -13,8 +14,8 @@ const page = definePage({
     chartOption: dealBarOption(undefined),
     time: '',
     hasData: false,
-    table: { lefts: [], datas: [] } as Dict,
-    reslut: {} as Dict,
+    table: frozenTable({ lefts: [], datas: [] }),
+    reslut: dealBreakdown(undefined),
     sidebarOpen: false,
     sidebarLeft: '-100%',
     isShowChoose: false,
@@ -28,7 +29,7 @@ const page = definePage({
     get(
       U('broker_stat', 'stat_bargain'),
       { time: text(this.data.time) },
-      latestAnswer(this, 'chart', (res: Dict) => this.setData(chartDatas(res, dealBarOption, false))),
+      latestAnswer(this, 'chart', (res: Dict) => this.setData(readDealAnswer(chartDatas(res, dealBarOption, false)))),
       this,
     )
   },
@@ -41,7 +42,7 @@ const page = definePage({
     get(
       U('broker_stat', 'stat_bargain_detail'),
       { time },
-      latestAnswer(this, 'detail', (res: Dict) => this.setData(datasOf(res))),
+      latestAnswer(this, 'detail', (res: Dict) => this.setData(readDealAnswer(datasOf(res)))),
       this,
     )
   },

@@ -4,6 +4,7 @@ import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
+import { readTipsAnswer, tableWithTips } from '../rows'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption, ringOption } from '../../../components/statOptions'
@@ -37,7 +38,7 @@ const page = definePage({
     dates: [] as Dict[],
     chartOption: {} as Dict,
     hasData: false,
-    table: { lefts: [], datas: [], tips: '' } as Dict,
+    table: tableWithTips({ lefts: [], datas: [] }),
     result: {} as Dict,
     typeIndex: 0,
     ringOptions: [] as Dict[],
@@ -56,7 +57,7 @@ const page = definePage({
     get(
       url.data,
       { time: text(this.data.time), period: text(this.data.period) },
-      latestAnswer(this, 'chart', (res: Dict) => this.setData(chartDatas(res, barOption, true))),
+      latestAnswer(this, 'chart', (res: Dict) => this.setData(readTipsAnswer(chartDatas(res, barOption, true)))),
       this,
     )
   },
@@ -68,7 +69,7 @@ const page = definePage({
       url.detail,
       { time: text(this.data.qtime), period: text(this.data.period) },
       latestAnswer(this, 'detail', (res: Dict) => {
-        const datas = datasOf(res)
+        const datas = readTipsAnswer(datasOf(res))
         const groups = groupsOf(datas.result)
         datas.qtime = text(isRecord(datas.result) ? datas.result.time : '')
         datas.typeIndex = 0

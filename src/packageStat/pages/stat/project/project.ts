@@ -3,7 +3,8 @@
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
-import { isRecord, text } from '@/utils/values'
+import { text } from '@/utils/values'
+import { ranking, readProjectAnswer, tableWithTips, type StatOption } from '../rows'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { barOption } from '../../../components/statOptions'
@@ -24,16 +25,16 @@ const reset = (...keys: (keyof typeof DEFAULTS)[]) => Object.fromEntries(keys.ma
 const page = definePage({
   data: {
     style_opts: STYLES.map((s) => ({ key: s.key, val: s.val, data_url: U('broker_project_stat', s.action), detail_url: U('broker_project_stat', `${s.action}_detail`) })),
-    method_opts: [{ key: 'member', val: '排名分析' }] as Dict[],
-    from_opts: [{ key: 'group', val: '团队' }, { key: 'member', val: '个人' }] as Dict[],
+    method_opts: [{ key: 'member', val: '排名分析' }] as StatOption[],
+    from_opts: [{ key: 'group', val: '团队' }, { key: 'member', val: '个人' }] as StatOption[],
     default_param: { ...DEFAULTS },
     ...DEFAULTS,
     period_opts: [] as Dict[],
     dates: [] as Dict[],
     chartOption: {} as Dict,
     hasData: false,
-    table: { lefts: [], datas: [], tips: '' } as Dict,
-    result: {} as Dict,
+    table: tableWithTips({ lefts: [], datas: [] }),
+    result: ranking(undefined),
     isShowChoose: false,
     ...tipLayerData,
   },
@@ -48,7 +49,7 @@ const page = definePage({
     get(
       U('broker_project_stat', a),
       { time: text(this.data.time), period: text(this.data.period) },
-      latestAnswer(this, 'chart', (res: Dict) => this.setData(chartDatas(res, barOption, true))),
+      latestAnswer(this, 'chart', (res: Dict) => this.setData(readProjectAnswer(chartDatas(res, barOption, true)))),
       this,
     )
   },
@@ -61,8 +62,8 @@ const page = definePage({
       U('broker_project_stat', `${a}_detail`),
       { time: text(d.qtime), period: text(d.period), method: text(d.method), from: text(d.from) },
       latestAnswer(this, 'detail', (res: Dict) => {
-        const datas = datasOf(res)
-        datas.qtime = text(isRecord(datas.result) ? datas.result.time : '')
+        const datas = readProjectAnswer(datasOf(res))
+        datas.qtime = datas.result ? datas.result.time : ''
         this.setData(datas)
       }),
       this,

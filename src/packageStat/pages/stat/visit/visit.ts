@@ -4,6 +4,7 @@ import { definePage, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { latestAnswer } from '@/utils/latest'
 import { isRecord, records, text } from '@/utils/values'
+import { readTipsAnswer, tableWithTips } from '../rows'
 import { tipLayerData, tipLayerMethods } from '@/components/tip-layer/tipLayer'
 import { statDateMethods } from '../../../components/statDateSheet'
 import { visitBarOption, visitRingOption } from '../../../components/statOptions'
@@ -31,7 +32,7 @@ const page = definePage({
     qtime: '',
     dates: [] as Dict[],
     hasData: false,
-    table: { lefts: [], datas: [] } as Dict,
+    table: tableWithTips({ lefts: [], datas: [] }),
     reslut: {} as Dict,
     typeIndex: 0,
     isShowChoose: false,
@@ -55,7 +56,7 @@ const page = definePage({
     get(
       U('broker_stat', 'stat_visit'),
       { time: text(this.data.time) },
-      latestAnswer(this, 'chart', (res: Dict) => this.setData(chartDatas(res, visitBarOption, false))),
+      latestAnswer(this, 'chart', (res: Dict) => this.setData(readTipsAnswer(chartDatas(res, visitBarOption, false)))),
       this,
     )
   },
@@ -68,7 +69,7 @@ const page = definePage({
       U('broker_stat', 'stat_visit_detail'),
       fields,
       latestAnswer(this, 'detail', (res: Dict) => {
-        const datas = datasOf(res)
+        const datas = readTipsAnswer(datasOf(res))
         datas.qtime = text(isRecord(datas.reslut) ? datas.reslut.time : '')
         datas.typeIndex = 0
         this.setData(datas)

@@ -4,6 +4,7 @@ import { core, flush, openPage, registerTestPage, testHost, type LoggedRequest }
 import { addEventListener } from '@/utils/listener'
 import { submit, tap } from '@/platform/view'
 import View from './pic.vue'
+import { readFilesAnswer } from './pic'
 
 const STORED = [{ id: 7, url: 'http://x/7.jpg', path: '7.jpg' }, { id: 8, url: 'http://x/8.jpg', path: '8.jpg' }]
 
@@ -112,5 +113,34 @@ describe('photos editor', () => {
     expect(w.find('.photo-grid__add').exists()).toBe(shown)
     expect(w.find('.pic-edit__submit').exists()).toBe(shown)
     expect(w.findAll('.photo-grid__del')).toHaveLength(2)
+  })
+
+  it('the grids\' taps reach the page: the add tile uploads, a badge deletes a new photo or a stored one on the server', async () => {
+    const page = await open('id=5', { files: STORED, goods_info: { canFile: true } })
+    const w = mount(View, { props: { page } })
+    await flush()
+    testHost().chooseImages(['a', 'b'])
+    await w.find('.photo-grid__add').trigger('click')
+    await flush(6)
+    expect(page.data.form.files.map((f: { path: string }) => f.path)).toEqual(['n-a', 'n-b'])
+    testHost().reply('broker', 'delfile', { code: 200, datas: {} }).reply('broker_customer', 'file_del', { code: 200, datas: {} })
+    await w.find('.photo-grid__del').trigger('click')
+    await flush()
+    expect(testHost().requestsTo('broker', 'delfile').map((r) => r.fields)).toMatchObject([{ file: 'n-a' }])
+    expect(page.data.form.files.map((f: { path: string }) => f.path)).toEqual(['n-b'])
+    await w.findAll('.pic-edit__card')[1].find('.photo-grid__del').trigger('click')
+    await flush()
+    expect(testHost().requestsTo('broker_customer', 'file_del').map((r) => r.fields)).toMatchObject([{ id: 7 }])
+    expect(page.data.form.files0).toEqual([STORED[1]])
+  })
+})
+
+describe('customer photos: reading the answer', () => {
+  it.each([
+    ['rights sent', { goods_info: { canFile: 0, x: 1 }, files: [] }, { goods_info: { canFile: 0, x: 1 }, files: [] }],
+    ['rights that are no record', { goods_info: null }, { goods_info: { canFile: undefined } }],
+    ['no rights sent', { files: 'x' }, { files: 'x' }],
+  ])('%s', (_n, sent, read) => {
+    expect(readFilesAnswer(sent)).toEqual(read)
   })
 })

@@ -5,14 +5,17 @@ import { get, post, pushFormId, U, sendOnce } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { fireEventListener } from '@/utils/listener'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto, type FileEntry } from '@/utils/photos'
-import { isRecord } from '@/utils/values'
+import { answerReader, isRecord, raw, rowReader } from '@/utils/values'
+
+const readRights = rowReader({ canFile: raw })
+export const readFilesAnswer = answerReader({ goods_info: readRights })
 
 const page = definePage({
   data: {
     options: {} as Dict,
     id: 0 as number | string,
     result: { res: 0, id: 0 as number | string },
-    goods_info: { canFile: true } as Dict,
+    goods_info: readRights({ canFile: true }),
     form: { files0: [] as FileEntry[], files: [] as FileEntry[] },
     isload: 0,
   },
@@ -33,7 +36,7 @@ const page = definePage({
       U('broker_customer', 'files'),
       { id: this.data.id },
       (res: Dict) => {
-        const datas: Dict = isRecord(res?.datas) ? { ...res.datas } : {}
+        const datas: Dict = readFilesAnswer(res?.datas)
         datas.isload = 1
         const files = Array.isArray(datas.files) ? datas.files : []
         this.setData({ ...datas, 'form.files0': files })

@@ -6,6 +6,7 @@ import { actCallTel, isempt } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
 import { reasonLayerMethods } from '@/components/layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
+import { readReceptionDetail, receptionInfo } from '../../rows'
 
 /** The tabs: field `flag` 0 客户详情, 4 报备详情. */
 export const DETAIL_TABS = [
@@ -18,10 +19,10 @@ const page = definePage({
     options: { id: 0 } as Dict,
     id: 0 as unknown,
     flag: 0,
-    log_info: { cust_name: '', cust_mobile: '' } as Dict,
+    log_info: receptionInfo(undefined),
     detail_list: [] as Dict[],
     report_list: [] as Dict[],
-    rights: { canJudge: false } as Dict,
+    rights: { canJudge: false },
     isOpenFail: 0,
     failVal: '',
     isOpenCheck: 0,
@@ -39,13 +40,12 @@ const page = definePage({
     const id = this.data.id
     if (!(Number(id) > 0)) return
     get(U('reception_log', 'detail'), { id }, latestAnswer(this, 'detail', (res: Dict) => {
-      if (isRecord(res?.datas)) this.setData({ ...res.datas })
+      if (isRecord(res?.datas)) this.setData(readReceptionDetail(res.datas))
     }), this)
   },
 
   customerId(): unknown {
-    const info = this.data.log_info
-    return isRecord(info) ? info.customer_id : undefined
+    return this.data.log_info.customer_id
   },
 
   tabTap(e?: PageEvent) {

@@ -5,7 +5,7 @@ import { U } from '@/utils/common'
 import { fireEventListener } from '@/utils/listener'
 import { get, sendOnce } from '@/utils/requestUtil'
 import { bankBindSubmit } from '@/utils/util'
-import { isRecord, records, text } from '@/utils/values'
+import { answerReader, isRecord, raw, records, rowReader, text } from '@/utils/values'
 import type { Province } from './areaTable'
 
 import { submittedRecord } from '../../rawList'
@@ -23,10 +23,14 @@ function indexOf(e: PageEvent): number {
   return Number.isInteger(n) && n >= 0 ? n : -1
 }
 
+/** A bank of the selector: its name as text, its key (the form sends it) as sent. */
+export const bankOption = rowReader({ val: text, key: raw })
+const readBanks = answerReader({ bank: (l: unknown) => records(l).map(bankOption) })
+
 const page = definePage({
   data: {
     form: { bank_id: 0, bank_name: '' } as Dict,
-    bank: [] as unknown,
+    bank: [] as ReturnType<typeof bankOption>[],
     citySrray: [] as Province[],
     minIndex: 0,
     cityIdex: 0 as number | '',
@@ -51,14 +55,14 @@ const page = definePage({
 
   initStorage() {
     get(U('ajax', 'bank'), {}, (res: Dict) => {
-      if (isRecord(res.datas)) this.setData(res.datas)
+      if (isRecord(res.datas)) this.setData(readBanks(res.datas))
     }, this)
   },
 
   chooseBank(e: PageEvent) {
-    const opt = records(this.data.bank)[indexOf(e)]
+    const opt = this.data.bank[indexOf(e)]
     if (!opt) return
-    this.setData({ 'form.bank_id': opt.key, 'form.bank_name': text(opt.val) })
+    this.setData({ 'form.bank_id': opt.key, 'form.bank_name': opt.val })
   },
 
   iptTap(e: PageEvent) {
