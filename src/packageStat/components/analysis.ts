@@ -2,7 +2,7 @@
 // period, and the key of a tapped tab.
 import { Dict, PageEvent, PageInstance } from '@/platform'
 import { isRecord, text, records } from '@/utils/values'
-import type { Granularity } from '@/components/date-pick/DatePickPopup.vue'
+import type { Granularity } from '@/components/date-pick-popup/DatePickPopup.vue'
 import { emptyChartOption } from './statOptions'
 
 /** The chart answer's `datas` with `chartOption` built: the template with data, or "暂无数据". */

@@ -7,7 +7,7 @@ import { contrast } from '../../../tests/unit/contrast'
 import { groupCard, rankCardData, rankColour } from './rankCard'
 import RankCard from './RankCard.vue'
 import StatDateSheet from './StatDateSheet.vue'
-import DatePickPopup from '@/components/date-pick/DatePickPopup.vue'
+import DatePickPopup from '@/components/date-pick-popup/DatePickPopup.vue'
 
 describe('rank numbers', () => {
   it('the first three keep their own colours, the rest one grey, all readable on white', () => {

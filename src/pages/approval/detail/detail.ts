@@ -4,7 +4,7 @@ import { definePage, type PageOf, type Dict, type PageInstance } from '@/platfor
 import { get, U } from '@/utils/requestUtil'
 import dg from '@/utils/dg'
 import { latestAnswer } from '@/utils/latest'
-import { reasonLayerMethods } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/action-layer/reasonLayer'
 import { answerReader, decoded, isRecord, raw, rowReader } from '@/utils/values'
 
 /** The request: its id (the decisions send it), status and the decision flag as sent. */

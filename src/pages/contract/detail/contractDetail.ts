@@ -10,7 +10,7 @@ import { dropOnceListeners, fireEventListener } from '@/utils/listener'
 import { latestAnswer } from '@/utils/latest'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { photoPaths, pickPhotos, removeNewPhoto, removeStoredPhoto } from '@/utils/photos'
-import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
+import { pictureViewerData, pictureViewerMethods } from '@/components/picture-viewer/pictureViewer'
 import { decoded, isRecord, text } from '@/utils/values'
 import { contractGoods, contractPerson, contractProject, contractRoom, contractStep, readContractDetail, contractLogRow, type ContractGoods, type ContractLogRow } from './detailRows'
 

@@ -8,8 +8,8 @@ import dg from '@/utils/dg'
 import { dropOnceListeners, fireEventListener, onceUntilUnload } from '@/utils/listener'
 import { fetchPage, resetList } from '@/utils/pagedList'
 import { answerReader, isRecord, listOf, raw, rowReader, text } from '@/utils/values'
-import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
-import { reasonLayerMethods } from '@/components/layer/reasonLayer'
+import { pictureViewerData, pictureViewerMethods } from '@/components/picture-viewer/pictureViewer'
+import { reasonLayerMethods } from '@/components/action-layer/reasonLayer'
 
 export const DETAIL_TABS = [
   { k: 1, v: '跟进记录' },

@@ -7,7 +7,7 @@ import { fetchPage, pagedData, pagedListMethods } from '@/utils/pagedList'
 import { filterBarData, filterBarMethods, type FilterBox } from '@/components/filter-bar/filterBar'
 import { timeRangeMethods } from '@/components/time-range-sheet/timeRangeSheet'
 import { decoded, isRecord, optionText } from '@/utils/values'
-import { pictureViewerData, pictureViewerMethods } from '@/components/layer/pictureViewer'
+import { pictureViewerData, pictureViewerMethods } from '@/components/picture-viewer/pictureViewer'
 
 export const RECORD_BOX: FilterBox = { id: 'flag', field: 'flag', name: '类型', first: { label: '不限', key: '0', text: '分组' } }
 const SENT = ['q', 'startdate', 'enddate', 'flag', 'flag_cn']

@@ -6,7 +6,7 @@ import { get, post, sendOnce, U } from '@/utils/requestUtil'
 import { isempt, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { homeButtonMethods } from '@/components/home-button/homeButton'
-import { reasonLayerMethods } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/action-layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 import { readComplete, visitCustomer, type RiskRule, type VisitBroker } from '../rows'
 

@@ -4,7 +4,7 @@ import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
 import { actCallTel, isempt } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
-import { reasonLayerMethods } from '@/components/layer/reasonLayer'
+import { reasonLayerMethods } from '@/components/action-layer/reasonLayer'
 import { decoded, isRecord } from '@/utils/values'
 import { readReceptionDetail, receptionInfo } from '../../rows'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, openPage, registerTestPage, testHost, topPage } from '@/testing'
 import { C } from '@/utils/common'
-import MyCopyright from '../copyright/MyCopyright.vue'
+import MyCopyright from '../my-copyright/MyCopyright.vue'
 import TabBar from './TabBar.vue'
 
 beforeEach(() => {

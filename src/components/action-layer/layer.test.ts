@@ -6,9 +6,9 @@ import { U } from '@/utils/requestUtil'
 import { input as inputEvent } from '@/platform/view'
 import ReasonLayer from './ReasonLayer.vue'
 import ActionLayer from './ActionLayer.vue'
-import PictureViewer from './PictureViewer.vue'
+import PictureViewer from '../picture-viewer/PictureViewer.vue'
 import { keepReason, saveReason } from './reasonLayer'
-import { pictureViewerData, pictureViewerMethods } from './pictureViewer'
+import { pictureViewerData, pictureViewerMethods } from '../picture-viewer/pictureViewer'
 
 /** A screen with one reason layer and the methods it names. */
 async function reasonScreen(after: Dict[] = []) {
