@@ -24,13 +24,13 @@ function importGraph(files: Map<string, string>): { graph: Map<string, Edge[]>; 
   for (const [file, source] of files) {
     const edges: Edge[] = []
     for (const m of source.matchAll(IMPORT)) {
-      const spec = m[2] ?? m[3]
-      const base = spec.startsWith('@/') ? posix.join('src', spec.slice(2)) : spec.startsWith('.') ? posix.join(posix.dirname(file), spec) : undefined
+      const target = m[2] ?? m[3]
+      const base = target.startsWith('@/') ? posix.join('src', target.slice(2)) : target.startsWith('.') ? posix.join(posix.dirname(file), target) : undefined
       // packages, and files that are no modules of ours (styles, test fixtures outside src)
       if (base === undefined || !base.startsWith('src/') || /\.(css|svg|png|json)$/.test(base)) continue
       const to = find(base)
       if (to) edges.push({ to, typeOnly: !!m[1] })
-      else unresolved.push(`${file}: ${spec}`)
+      else unresolved.push(`${file}: ${target}`)
     }
     graph.set(file, edges)
   }

@@ -66,7 +66,7 @@ export function fillOf(ratio: unknown): number {
 }
 
 type CardMethod = (this: PageInstance, e?: PageEvent) => void
-/** The page methods a card gives, by the names its spec holds. */
+/** The page methods a card gives, by the names the card holds. */
 type CardMethodName<C extends RankCardSpec> = C['load' | 'changeStyle' | 'changeTime' | 'open' | 'close' | 'pick' | 'reset' | 'search']
 
 export function rankCardMethods<const C extends RankCardSpec>(card: C): Record<CardMethodName<C>, CardMethod> {
