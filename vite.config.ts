@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
+import { launchGroup } from './build/launchGroup.ts'
 import { compileHints, devDependencies, iconSheet, inlineFavicon, launchPreload, servedCaching } from './build/plugins.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -30,6 +31,10 @@ const icons = iconSheet(fileURLToPath(new URL('./src/platform/web/icons.css', im
 
 // The launch screen (the workbench): compiled at once and fetched beside the entry.
 const LAUNCH = /\/src\/pages\/index\/index\.(ts|vue)$/
+
+// What every launch runs, in one chunk: the app and what it and the launch screens
+// (the workbench, the sign-in screen) import, less the entry's own modules.
+const launch = launchGroup('main', /\/src\/main\.ts$/, /\/src\/pages\/(index\/index|login\/mobile)\.(ts|vue)$/, /\/src\/(pages|components|package\w+)\//)
 
 // Sub-packages load the first time one of their screens opens: each is a chunk
 // of its own modules only; what they share with the main package stays there.
@@ -64,8 +69,8 @@ const chunkSizes: Plugin = {
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [icons, chunkSizes, servedCaching(), vue({ template: { compilerOptions: { nodeTransforms: [tapRole] } } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [icons, chunkSizes, launch.plugin, servedCaching(), vue({ template: { compilerOptions: { nodeTransforms: [tapRole] } } }), Components({ resolvers: [VantResolver()], dts: false }), standInServer(), compileHints(LAUNCH), launchPreload(LAUNCH), inlineFavicon(fileURLToPath(new URL('./public', import.meta.url)))],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
@@ -85,7 +90,7 @@ export default defineConfig(() => ({
         if (!(chartsOnly && log.plugin === 'builtin:vite-reporter' && log.message.includes('chunks are larger'))) handler(level, log)
       },
       output: {
-        codeSplitting: { groups: [charts, ...subPackages] },
+        codeSplitting: { groups: [charts, ...subPackages, launch.group] },
       },
     },
   },

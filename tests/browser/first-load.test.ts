@@ -24,6 +24,8 @@ describe('first load', () => {
     const html = await (await fetch(`${baseUrl()}/`)).text()
     expect(html).toContain('id="boot-skeleton"')
     const page = await openApp('', { storage: await signedInStorage('13800000001') })
+    // the first launch's own late fetches (the fixture screens) are over before the one recorded
+    await expect.poll(() => page.locator('.wb-staff .wb-fig').count()).toBeGreaterThan(0)
     const fetched: string[] = []
     const warned: string[] = []
     page.on('request', (r) => {
@@ -44,6 +46,23 @@ describe('first load', () => {
     expect(warned).toEqual([])
     expect(await page.locator('#boot-skeleton').count()).toBe(0)
     await screenshot('first-load-workbench', page)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  it('leaves the account sheet out of the sign-in screen: its code and styles come when it first opens', async () => {
+    const page = await openApp('')
+    const field = page.locator('.screen:visible .login-mobile input[name=username]')
+    await expect.poll(() => field.count()).toBe(1)
+    const files = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)).filter((f) => /\.(js|css)$/.test(f)))
+    const start = await files()
+    await field.fill('13800000004')
+    await page.locator('.screen:visible input[name=password]').fill('123456')
+    await page.locator('.screen:visible .agree .tick').click()
+    await page.locator('.screen:visible .submit').click()
+    await expect.poll(() => page.locator('.van-action-sheet:visible .van-action-sheet__item').count()).toBe(2)
+    const later = (await files()).filter((f) => !start.includes(f))
+    expect(later.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(0)
+    expect(later.filter((f) => f.endsWith('.css')).length).toBeGreaterThan(0)
     expect(pageErrors(page)).toEqual([])
   })
 
