@@ -19,6 +19,9 @@ describe('formBody', () => {
     ['reserved characters', { r: "a&b=c?d#e/f+g%h!'()*~-._ [x]\n\t" }],
     ['odd numbers', { n: NaN, i: Infinity, big: 2 ** 64, small: 1e-7, z: -0 }],
     ['odd keys made of safe characters', { '0': 'a', '10': 'b', 'a.b': 1, '-_~': 2, deep: { '0': [1], 'x.y': { '': 3 } } }],
+    ['texts cut inside an emoji', { a: 'x\uD83D', b: '\uDE00y', c: 'p\uD83Dq\uDE00', d: ['\uD83D'] }],
+    ['a symbol, a big integer, a function and a map', { s: Symbol('x'), b: BigInt(10), f: () => 1, m: new Map([[1, 2]]) }],
+    ['long texts', { a: 'a&'.repeat(700) + '😀'.repeat(600), b: 'x'.repeat(1023) + '\uD83D' + 'y' }],
     ['keys of the app', { _form_id: '["f1"]', form_submit: 'ok', 'search_param.q': 'x', cust_mobile: '138' }],
   ])('%s as qs writes them', (_name, data) => {
     expect(formBody(data)).toBe(qs.stringify(data, { encodeValuesOnly: true }))

@@ -3,10 +3,6 @@
 // Values are percent-encoded (RFC 3986); so are keys, all but their brackets,
 // so that a field name taken from outside (a scanned record) cannot add a
 // field of its own.
-import { stringify } from 'qs-esm'
-
-type Encode = (str: string, def?: unknown, kind?: 'key' | 'value', format?: string) => string
-
 const isPlain = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Date)
 
@@ -27,9 +23,44 @@ function listNames(v: unknown): unknown {
   return out
 }
 
+// RFC 3986: what encodeURIComponent leaves as it is, less !'()*
+const reserved = (c: string) => '%' + c.charCodeAt(0).toString(16).toUpperCase()
+
+/**
+ * A text percent-encoded as UTF-8. A lone surrogate (a text cut inside an emoji)
+ * is sent as U+FFFD, as a browser's own form would send it: encodeURIComponent
+ * throws on it, and joining it with the next unit would send another character.
+ */
+export function encoded(text: string): string {
+  try {
+    return encodeURIComponent(text).replace(/[!'()*]/g, reserved)
+  } catch {
+    let whole = ''
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i)
+      const pair = c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00
+      whole += pair ? text[i] + text[++i] : c >= 0xd800 && c < 0xe000 ? '\ufffd' : text[i]
+    }
+    return encodeURIComponent(whole).replace(/[!'()*]/g, reserved)
+  }
+}
+
+// a field name's own brackets stay: they are the PHP form
+const encodedKey = (key: string) => key.replace(/[^[\]]+/g, encoded)
+
+function pairsOf(value: unknown, key: string, out: string[]): void {
+  const v = value instanceof Date ? value.toISOString() : value === null ? '' : value
+  if (v === undefined) return
+  if (typeof v === 'object' || typeof v === 'function') {
+    for (const k of Object.keys(v)) pairsOf((v as Record<string, unknown>)[k], `${key}[${k}]`, out)
+    return
+  }
+  out.push(`${encodedKey(key)}=${encoded(String(v))}`)
+}
+
 export function formBody(data: Record<string, unknown>): string {
-  return stringify(listNames(data) as Record<string, unknown>, {
-    encoder: ((str: string, def: Encode, kind: 'key' | 'value', format: string) =>
-      kind === 'key' ? String(str).replace(/[^[\]]+/g, (part) => def(part, def, kind, format)) : def(str, def, kind, format)) as never,
-  })
+  const out: string[] = []
+  const named = listNames(data) as Record<string, unknown>
+  for (const k of Object.keys(named)) pairsOf(named[k], k, out)
+  return out.join('&')
 }
