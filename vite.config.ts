@@ -32,9 +32,10 @@ const icons = iconSheet(fileURLToPath(new URL('./src/platform/web/icons.css', im
 // The launch screen (the workbench): compiled at once and fetched beside the entry.
 const LAUNCH = /\/src\/pages\/index\/index\.(ts|vue)$/
 
-// What every launch runs, in one chunk: the app and what it and the launch screens
-// (the workbench, the sign-in screen) import, less the entry's own modules.
-const launch = launchGroup('main', /\/src\/main\.ts$/, /\/src\/pages\/(index\/index|login\/mobile)\.(ts|vue)$/, /\/src\/(pages|components|package\w+)\//)
+// What every launch runs, in one chunk: the app and what it, the workbench and the
+// sign-in screen's page object import, less the entry's own modules. What only the
+// sign-in screen's view draws with stays out of a signed-in launch.
+const launch = launchGroup('main', /\/src\/main\.ts$/, /\/src\/pages\/(index\/index\.(ts|vue)|login\/mobile\.ts)$/, /\/src\/(pages|components|package\w+)\//)
 
 // Sub-packages load the first time one of their screens opens: each is a chunk
 // of its own modules only; what they share with the main package stays there.

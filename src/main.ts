@@ -3,11 +3,6 @@ import { appConfig } from './app.config'
 import { registerScreens } from './registry'
 import app from './app'
 import { dropEarly } from './utils/earlyRequest'
-import { handLegacyLookups } from './utils/requestUtil'
-import { legacyLookups } from './utils/util'
-
-// the raw requests look the city and the user key up on the helpers object
-handLegacyLookups(legacyLookups)
 
 async function boot() {
   // the browser-test build adds its fixture screens

@@ -240,6 +240,32 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
+// the sign-in accessors of the helpers object (utils/util)
+/** The stored user key, "" when there is none (null after a sign-out included). */
+export function getUserKey(): any {
+  return getStorageSync('key')
+}
+
+export function setUserKey(key: unknown): void {
+  setStorageSync('key', key)
+}
+
+/** The record of the last login, "" when there is none. */
+export function getUserInfo(): any {
+  return getStorageSync('member_info')
+}
+
+export function setUserInfo(record: unknown): void {
+  setStorageSync('member_info', record)
+}
+
+export function updUserInfo(field: string, value: unknown): void {
+  const stored = getUserInfo()
+  const rec: Dict = stored && typeof stored === 'object' ? stored : {}
+  rec[field] = value
+  setUserInfo(rec)
+}
+
 export function getGlobalData(name: string): any {
   const v = getApp().globalData[name]
   return isempt(v) ? '' : v

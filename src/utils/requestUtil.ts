@@ -3,7 +3,7 @@
 // judges every answer, so screens' callbacks only ever see successes.
 import { platform, reportError, type HttpRequestOptions, type HttpResponse, type PageEvent, type PageInstance, type RequestTask, type Dict } from '@/platform'
 import { C, L, RequestConfig, U, U1 } from './config'
-import { common, getStorageSync, isempt, urlJump } from './common'
+import { getQueryString, getStorageSync, isempt, urlJump } from './common'
 import { logLine, redact } from './log'
 import { decoded, isRecord } from './values'
 import { takeEarly } from './earlyRequest'
@@ -434,10 +434,66 @@ export interface LegacyLookups {
   userKey(): unknown
 }
 
-// the helpers object (utils/util) hands its own members at start-up; until then, no city
-let lookups: LegacyLookups = { currentCity: () => undefined, userKey: () => getStorageSync('key') }
+// ---- current city ---------------------------------------------------------
 
-/** Hands the raw requests their look-ups (the start-up does, with the helpers object's members). */
+export interface CityInfo {
+  city_id: unknown
+  city_name: unknown
+  letter: unknown
+}
+
+export function setCurrentCity(city: CityInfo | null | undefined): void {
+  if (!isRecord(city)) return
+  try {
+    platform.setStorageSync('CITY_ID', city.city_id)
+    platform.setStorageSync('CITY_NAME', city.city_name)
+    platform.setStorageSync('CITY_LETTER', city.letter)
+  } catch (err) {
+    logLine('log', 'utils/requestUtil:setCurrentCity', 'storage failed', err)
+  }
+}
+
+function storedCity(datas: Dict): CityInfo {
+  const city = { city_id: datas.city_id, city_name: datas.city_name, letter: datas.letter }
+  setCurrentCity(city)
+  return city
+}
+
+/**
+ * The current city: at once when it is stored (the callback gets it too);
+ * otherwise it is fetched and the callback gets it once the server answers.
+ */
+export function getCurrentCity(callback?: (city: CityInfo) => void): CityInfo | undefined {
+  const q = decoded(getQueryString('cityname'))
+  if (q !== '' && q !== String(getStorageSync('CITY_LETTER') ?? '')) {
+    get(U('ajax', 'set_city', 'cityname=' + encodeURIComponent(q)), {}, (res: Dict) => {
+      if (!isRecord(res.datas)) return
+      const city = storedCity(res.datas)
+      callback?.(city)
+    })
+    return undefined
+  }
+  const city: CityInfo = {
+    city_id: getStorageSync('CITY_ID'),
+    city_name: getStorageSync('CITY_NAME'),
+    letter: getStorageSync('CITY_LETTER'),
+  }
+  if (!isempt(city.city_id) && !isempt(city.city_name) && !isempt(city.letter)) {
+    callback?.(city)
+    return city
+  }
+  get(U('ajax', 'get_city'), {}, (res: Dict) => {
+    if (!isRecord(res.datas)) return
+    const city = storedCity(res.datas)
+    callback?.(city)
+  })
+  return undefined
+}
+
+// the helpers object (utils/util) hands its own members when it loads; until then the same helpers, directly
+let lookups: LegacyLookups = { currentCity: () => getCurrentCity(), userKey: () => getStorageSync('key') }
+
+/** Hands the raw requests their look-ups (the helpers object does, with its own members). */
 export function handLegacyLookups(given: LegacyLookups): void {
   lookups = given
 }
@@ -448,8 +504,7 @@ function legacyRequest(url: string, data: unknown, method: unknown, done: (res: 
   // the address names the action once, here as in `get`/`post`
   delete fields.r
   const city = lookups.currentCity()
-  // the emptiness test of the shared helpers object, like the other legacy members
-  const letter = isRecord(city) && !common.isempt(city.letter) ? String(city.letter) : ''
+  const letter = isRecord(city) && !isempt(city.letter) ? String(city.letter) : ''
   fields.cityname = letter
   fields.key = lookups.userKey()
   const full = withField(withField(String(url ?? ''), 'cityname', letter), 'client', 'wxcode')

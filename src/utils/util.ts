@@ -2,48 +2,17 @@
 // the legacy form and wallet helpers). It is the very object of utils/common,
 // so a screen reaches every member through either module.
 import { platform, type PageInstance, type Dict } from '@/platform'
-import { common, getStorageSync, setStorageSync } from './common'
+import { common, getUserInfo, getUserKey, setUserInfo, setUserKey, updUserInfo } from './common'
 import dg from './dg'
 import { logLine } from './log'
-import { ajax, get, post, sendOnce, zlvAjax, type LegacyLookups } from './requestUtil'
+import { ajax, getCurrentCity, handLegacyLookups, post, sendOnce, setCurrentCity, zlvAjax, type CityInfo, type LegacyLookups } from './requestUtil'
 import { isRecord } from './values'
-
-/** The stored user key, "" when there is none (null after a sign-out included). */
-export function getUserKey(): any {
-  return getStorageSync('key')
-}
-
-export function setUserKey(key: unknown): void {
-  setStorageSync('key', key)
-}
-
-/** The record of the last login, "" when there is none. */
-export function getUserInfo(): any {
-  return getStorageSync('member_info')
-}
-
-export function setUserInfo(record: unknown): void {
-  setStorageSync('member_info', record)
-}
-
-export function updUserInfo(field: string, value: unknown): void {
-  const stored = getUserInfo()
-  const rec: Dict = stored && typeof stored === 'object' ? stored : {}
-  rec[field] = value
-  setUserInfo(rec)
-}
 
 const signIn = { getUserKey, setUserKey, getUserInfo, setUserInfo, updUserInfo }
 
 // ---- legacy form and wallet helpers -------------------------------------
 // Inside these members the helpers are looked up on the shared object itself
 // (`common` is `util`), so every screen sees one set of them.
-
-export interface CityInfo {
-  city_id: unknown
-  city_name: unknown
-  letter: unknown
-}
 
 const is200 = (body: unknown) => isRecord(body) && (body.code === 200 || body.code === '200')
 /** A field that counts as false or is empty. */
@@ -59,64 +28,6 @@ function notice(content: string, onClose?: () => void): void {
   platform.showModal({ title: '', content, showCancel: false, confirmText: '确定', success: () => onClose?.() })
 }
 const back = () => dg.navigateBack()
-
-export function setCurrentCity(city: CityInfo | null | undefined): void {
-  if (!isRecord(city)) return
-  try {
-    platform.setStorageSync('CITY_ID', city.city_id)
-    platform.setStorageSync('CITY_NAME', city.city_name)
-    platform.setStorageSync('CITY_LETTER', city.letter)
-  } catch (err) {
-    logLine('log', 'utils/util:setCurrentCity', 'storage failed', err)
-  }
-}
-
-/** A query value as typed; a malformed escape stays as it is. */
-function decoded(v: unknown): string {
-  const text = String(v ?? '')
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-function storedCity(datas: Dict): CityInfo {
-  const city = { city_id: datas.city_id, city_name: datas.city_name, letter: datas.letter }
-  setCurrentCity(city)
-  return city
-}
-
-/**
- * The current city: at once when it is stored (the callback gets it too);
- * otherwise it is fetched and the callback gets it once the server answers.
- */
-export function getCurrentCity(callback?: (city: CityInfo) => void): CityInfo | undefined {
-  const q = decoded(common.getQueryString('cityname'))
-  if (q !== '' && q !== String(common.getStorageSync('CITY_LETTER') ?? '')) {
-    get(common.U('ajax', 'set_city', 'cityname=' + encodeURIComponent(q)), {}, (res: Dict) => {
-      if (!isRecord(res.datas)) return
-      const city = storedCity(res.datas)
-      callback?.(city)
-    })
-    return undefined
-  }
-  const city: CityInfo = {
-    city_id: common.getStorageSync('CITY_ID'),
-    city_name: common.getStorageSync('CITY_NAME'),
-    letter: common.getStorageSync('CITY_LETTER'),
-  }
-  if (!common.isempt(city.city_id) && !common.isempt(city.city_name) && !common.isempt(city.letter)) {
-    callback?.(city)
-    return city
-  }
-  get(common.U('ajax', 'get_city'), {}, (res: Dict) => {
-    if (!isRecord(res.datas)) return
-    const city = storedCity(res.datas)
-    callback?.(city)
-  })
-  return undefined
-}
 
 export function getCurrentCityAfter(callback: (extra: any, city: CityInfo) => void, extra?: unknown): void {
   util.getCurrentCity((city: CityInfo) => callback(extra, city))
@@ -342,5 +253,9 @@ export const legacyLookups: LegacyLookups = {
   userKey: () => util.getUserKey(),
 }
 
+// the raw requests of the request layer look them up here from now on
+handLegacyLookups(legacyLookups)
+
+export { getCurrentCity, setCurrentCity, type CityInfo }
 export * from './common'
 export default util

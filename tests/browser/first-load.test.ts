@@ -1,7 +1,7 @@
 // The first load on the web host: what index.html fetches at once, the skeleton
 // drawn before any script has run, and how the built files are cached.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, getBrowser, openApp, pageErrors, resetServer, screenshot, signedInStorage } from './helpers'
+import { baseUrl, getBrowser, openApp, pageErrors, resetServer, screenshot, serverRequests, signedInStorage } from './helpers'
 
 beforeEach(async () => {
   await resetServer()
@@ -63,6 +63,18 @@ describe('first load', () => {
     const later = (await files()).filter((f) => !start.includes(f))
     expect(later.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(0)
     expect(later.filter((f) => f.endsWith('.css')).length).toBeGreaterThan(0)
+    expect(pageErrors(page)).toEqual([])
+  })
+
+  // the legacy helpers object stays out of the first load: a raw request sent before it has come
+  // looks the city up all the same
+  it('sends the stored city with a raw request of a screen opened at launch', async () => {
+    const storage = { ...(await signedInStorage('13800000001')), CITY_ID: 5, CITY_NAME: '苏州', CITY_LETTER: 'sz' }
+    const page = await openApp('#/packageC/pages/contact/contact', { storage })
+    await expect.poll(async () => (await serverRequests({ controller: 'ajax', action: 'common_item' })).length).toBe(1)
+    const [req] = await serverRequests({ controller: 'ajax', action: 'common_item' })
+    expect(req.query).toMatchObject({ cityname: 'sz', client: 'wxcode' })
+    expect(req.fields).toMatchObject({ flag: 'about', cityname: 'sz' })
     expect(pageErrors(page)).toEqual([])
   })
 

@@ -2,11 +2,10 @@
 // message, then the figures of the user's role; opens what the menus name and
 // starts a visit registration from a scanned customer code.
 import { definePage, type PageEvent, type PageInstance, type Query, type PageOf, type Dict } from '@/platform'
-import { actMenuClick, C, getGlobalData, getStorageSync, isempt, setStorageSync, U, urlJump } from '@/utils/common'
+import { actMenuClick, C, getGlobalData, getStorageSync, getUserKey, isempt, setStorageSync, U, urlJump } from '@/utils/common'
 import dg from '@/utils/dg'
 import { userLoginListener } from '@/utils/login'
 import { get, post, sendOnce, withoutClientFields } from '@/utils/requestUtil'
-import { getUserKey } from '@/utils/util'
 import { isRecord } from '@/utils/values'
 import { figuresOf, roleOf } from '@/utils/workbenchRole'
 
