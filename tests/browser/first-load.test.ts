@@ -78,6 +78,14 @@ describe('first load', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('asks for the app as one file beside the entry, whatever the launch screens import', async () => {
+    const html = await (await fetch(`${baseUrl()}/`)).text()
+    const scripts = [...html.matchAll(/<link rel="preload" as="script"[^>]*href="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
+    // the app, and the bundler's own helpers that the screens' chunks share with it
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(scripts.length).toBeLessThanOrEqual(2)
+  })
+
   it('marks the start-up code for eager compilation, and no screen that loads later', async () => {
     const html = await (await fetch(`${baseUrl()}/`)).text()
     const head = async (f: string) => (await (await fetch(`${baseUrl()}/${f}`)).text()).slice(0, 40)
