@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, testHost, topPage } from '@/testing'
 import { tap } from '@/platform/view'
-import { barSegments, gridWidth, markOf, priceUnset, rpx, unitMarks } from './listings'
+import { barSegments, gridWidth, markOf, priceUnset, roomClass, roomPalette, rpx, unitMarks } from './listings'
+import { roomStatusColours, ROOM_STATUS_KEYS } from '@/utils/salesColours'
+import gridRowsSource from './GridRows.vue?raw'
 import TabView from './number.vue'
 import GridView from './list.vue'
 import RoomView from './detail/detail.vue'
@@ -41,6 +43,18 @@ describe('listing rules', () => {
   ])('unit %j carries mark %i (a number and its text alike; 0 for 全部 and for units not listed)', (unit, mark) => {
     expect(MARKS.size).toBe(2)
     expect(markOf(unit, MARKS)).toBe(mark)
+  })
+
+  // a coloured status without its rule would draw its rooms uncoloured
+  it.each(ROOM_STATUS_KEYS)('status %s: its rooms take their pair of the palette', (k) => {
+    const c = roomStatusColours(k)!
+    expect([roomClass(k), roomClass(Number(k))]).toEqual([`cell room-${k}`, `cell room-${k}`])
+    expect(roomPalette()).toContain(`--room-${k}: ${c.color}; --room-${k}-bg: ${c.background};`)
+    expect(gridRowsSource).toContain(`.room-${k} { color: var(--room-${k}); background: var(--room-${k}-bg); }`)
+  })
+
+  it.each<[unknown]>([[7], ['7'], [null], [''], [{}]])('status %j: a plain cell', (status) => {
+    expect(roomClass(status)).toBe('cell')
   })
 
   it.each<[unknown, boolean]>([[0, true], ['0', true], ['0.00', true], ['', true], [null, true], [5, false], ['12800', false], ['待定', false]])('price %j unset: %s', (v, unset) => {
@@ -100,8 +114,9 @@ describe('building grid', () => {
     }
     expect(w.find('.title').text()).toBe('滨江府 —6#(1-2)')
     expect(cells()).toEqual(['201', '202', '101'])
-    expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #1f8135; background: #fff;')
-    expect(w.findAll('.cell')[1].attributes('style')).toBeUndefined()
+    // colours by class, from the palette the grid carries: status 1 has its own, 7 none
+    expect(w.findAll('.cell').map((c) => c.classes())).toEqual([['cell', 'room-1'], ['cell'], ['cell', 'room-8']])
+    expect(w.find('.rows').attributes('style')).toContain('--room-1: #1f8135; --room-1-bg: #fff;')
     await w.find('[data-unit="62"]').trigger('click')
     await flush()
     expect(cells()).toEqual(['202'])
