@@ -134,6 +134,30 @@ describe('building grid', () => {
     w.unmount()
   })
 
+  it('a chip switch redraws its unit in the cells already drawn: texts and classes, no style a cell', async () => {
+    // one floor of 20 rooms, 2 units of 10, wider than the window
+    const rooms = Array.from({ length: 20 }, (_, r) => ({ id: 101 + r, unit_id: r < 10 ? 1 : 2, status: r % 9, name: String(101 + r) }))
+    testHost().reply('number', 'list', { code: 200, datas: { ...answer.datas, unit_list: [{ unit_id: 1, name: '1单元' }, { unit_id: 2, name: '2单元' }], table: [{ name: '1F', list: rooms }] } })
+    const page = await openPage('/pages/number/list?build_id=6')
+    const w = mount(GridView, { props: { page }, attachTo: document.body })
+    await flush()
+    const before = w.findAll('.cell').map((c) => c.element)
+    expect(before.length).toBeGreaterThanOrEqual(4)
+    expect(before.length).toBeLessThan(10)
+    await w.find('[data-unit="2"]').trigger('click')
+    await flush()
+    const after = w.findAll('.cell')
+    expect(after.map((c, i) => c.element === before[i])).toEqual(before.map(() => true))
+    expect(after.map((c) => c.text())).toEqual(before.map((_, i) => String(111 + i)))
+    expect(after.map((c) => c.classes().join(' '))).toEqual(before.map((_, i) => ((10 + i) % 9 === 4 || (10 + i) % 9 === 7 ? 'cell' : `cell room-${(10 + i) % 9}`)))
+    expect(after.filter((c) => c.attributes('style') !== undefined)).toHaveLength(0)
+    // a tap on a cell opens the room it shows now
+    await after[0].trigger('click')
+    await flush()
+    expect(topPage().options).toEqual({ id: '111' })
+    w.unmount()
+  })
+
   it('opened without build_id asks for building 0 and stays blank after a failure', async () => {
     const h = testHost()
     h.reply('number', 'list', { code: 400, msg: '楼栋不存在' })
