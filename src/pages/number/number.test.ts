@@ -1,10 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, testHost, topPage } from '@/testing'
 import { tap } from '@/platform/view'
 import { barSegments, gridWidth, markOf, priceUnset, roomClass, roomPalette, rpx, unitMarks } from './listings'
 import { roomStatusColours, ROOM_STATUS_KEYS } from '@/utils/salesColours'
-import gridRowsSource from './GridRows.vue?raw'
 import TabView from './number.vue'
 import GridView from './list.vue'
 import RoomView from './detail/detail.vue'
@@ -46,6 +46,7 @@ describe('listing rules', () => {
   })
 
   // a coloured status without its rule would draw its rooms uncoloured
+  const gridRowsSource = readFileSync('src/pages/number/GridRows.vue', 'utf8')
   it.each(ROOM_STATUS_KEYS)('status %s: its rooms take their pair of the palette', (k) => {
     const c = roomStatusColours(k)!
     expect([roomClass(k), roomClass(Number(k))]).toEqual([`cell room-${k}`, `cell room-${k}`])
