@@ -58,6 +58,9 @@ const ROOM_STATUS: Readonly<Record<string, CellColours>> = {
   '8': { color: SALES_TEXT.succ, background: SALES_COLOURS.succ },
 }
 
+/** The statuses with colours of their own. */
+export const ROOM_STATUS_KEYS: readonly string[] = Object.keys(ROOM_STATUS)
+
 /** A room cell's colours by its status (a number and its text alike); none for another code. */
 export function roomStatusColours(status: unknown): CellColours | null {
   if (typeof status !== 'string' && typeof status !== 'number') return null

@@ -1,7 +1,7 @@
 // The listings' drawing rules: the proportional bar of a building, the width of a building's
 // grid, the unit filter of its cells and the room's unset prices. Sizes are design units
 // (`rpx(n)` is the inline-style form of n rpx).
-import { LISTING_TAGS } from '@/utils/salesColours'
+import { LISTING_TAGS, roomStatusColours, ROOM_STATUS_KEYS } from '@/utils/salesColours'
 import { isRecord } from '@/utils/values'
 import type { Dict } from '@/platform'
 
@@ -58,6 +58,31 @@ export function unitMarks(units: unknown): Map<string, number> {
 export function markOf(unit: unknown, marks: Map<string, number>): number {
   if (Number(unit) === 0 && String(unit) !== '') return 0
   return marks.get(String(unit)) ?? 0
+}
+
+/**
+ * A room cell's class: `cell`, and `room-<status>` for a status with colours of its own. One
+ * string per status, made once: a chip switch or a scroll hands the cells the same strings.
+ */
+export const roomClass: (status: unknown) => string = (() => {
+  const made = new Map<string, string>()
+  return (status) => {
+    const key = roomStatusColours(status) ? String(status) : ''
+    let c = made.get(key)
+    if (c === undefined) made.set(key, (c = key ? `cell room-${key}` : 'cell'))
+    return c
+  }
+})()
+
+/**
+ * The room colours as custom properties, `--room-<status>` and `--room-<status>-bg`, set once
+ * on the grid: a cell's class picks its pair, so no cell carries a style of its own.
+ */
+export function roomPalette(): string {
+  return ROOM_STATUS_KEYS.map((k) => {
+    const c = roomStatusColours(k)!
+    return `--room-${k}: ${c.color}; --room-${k}-bg: ${c.background};`
+  }).join(' ')
 }
 
 /** A price is unset as the number 0, a text reading as 0, or the empty text. */

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { core, flush, openPage, testHost, topPage } from '@/testing'
 import { tap } from '@/platform/view'
-import { barSegments, gridWidth, markOf, priceUnset, rpx, unitMarks } from './listings'
+import { barSegments, gridWidth, markOf, priceUnset, roomClass, roomPalette, rpx, unitMarks } from './listings'
+import { roomStatusColours, ROOM_STATUS_KEYS } from '@/utils/salesColours'
 import TabView from './number.vue'
 import GridView from './list.vue'
 import RoomView from './detail/detail.vue'
@@ -41,6 +43,19 @@ describe('listing rules', () => {
   ])('unit %j carries mark %i (a number and its text alike; 0 for 全部 and for units not listed)', (unit, mark) => {
     expect(MARKS.size).toBe(2)
     expect(markOf(unit, MARKS)).toBe(mark)
+  })
+
+  // a coloured status without its rule would draw its rooms uncoloured
+  const gridRowsSource = readFileSync('src/pages/number/GridRows.vue', 'utf8')
+  it.each(ROOM_STATUS_KEYS)('status %s: its rooms take their pair of the palette', (k) => {
+    const c = roomStatusColours(k)!
+    expect([roomClass(k), roomClass(Number(k))]).toEqual([`cell room-${k}`, `cell room-${k}`])
+    expect(roomPalette()).toContain(`--room-${k}: ${c.color}; --room-${k}-bg: ${c.background};`)
+    expect(gridRowsSource).toContain(`.room-${k} { color: var(--room-${k}); background: var(--room-${k}-bg); }`)
+  })
+
+  it.each<[unknown]>([[7], ['7'], [null], [''], [{}]])('status %j: a plain cell', (status) => {
+    expect(roomClass(status)).toBe('cell')
   })
 
   it.each<[unknown, boolean]>([[0, true], ['0', true], ['0.00', true], ['', true], [null, true], [5, false], ['12800', false], ['待定', false]])('price %j unset: %s', (v, unset) => {
@@ -100,8 +115,9 @@ describe('building grid', () => {
     }
     expect(w.find('.title').text()).toBe('滨江府 —6#(1-2)')
     expect(cells()).toEqual(['201', '202', '101'])
-    expect(w.findAll('.cell')[0].attributes('style')).toBe('color: #1f8135; background: #fff;')
-    expect(w.findAll('.cell')[1].attributes('style')).toBeUndefined()
+    // colours by class, from the palette the grid carries: status 1 has its own, 7 none
+    expect(w.findAll('.cell').map((c) => c.classes())).toEqual([['cell', 'room-1'], ['cell'], ['cell', 'room-8']])
+    expect(w.find('.rows').attributes('style')).toContain('--room-1: #1f8135; --room-1-bg: #fff;')
     await w.find('[data-unit="62"]').trigger('click')
     await flush()
     expect(cells()).toEqual(['202'])
@@ -116,6 +132,30 @@ describe('building grid', () => {
     await w.find('.cell').trigger('click')
     await flush()
     expect(topPage().route).toBe('pages/number/detail/detail')
+    w.unmount()
+  })
+
+  it('a chip switch redraws its unit in the cells already drawn: texts and classes, no style a cell', async () => {
+    // one floor of 20 rooms, 2 units of 10, wider than the window
+    const rooms = Array.from({ length: 20 }, (_, r) => ({ id: 101 + r, unit_id: r < 10 ? 1 : 2, status: r % 9, name: String(101 + r) }))
+    testHost().reply('number', 'list', { code: 200, datas: { ...answer.datas, unit_list: [{ unit_id: 1, name: '1单元' }, { unit_id: 2, name: '2单元' }], table: [{ name: '1F', list: rooms }] } })
+    const page = await openPage('/pages/number/list?build_id=6')
+    const w = mount(GridView, { props: { page }, attachTo: document.body })
+    await flush()
+    const before = w.findAll('.cell').map((c) => c.element)
+    expect(before.length).toBeGreaterThanOrEqual(4)
+    expect(before.length).toBeLessThan(10)
+    await w.find('[data-unit="2"]').trigger('click')
+    await flush()
+    const after = w.findAll('.cell')
+    expect(after.map((c, i) => c.element === before[i])).toEqual(before.map(() => true))
+    expect(after.map((c) => c.text())).toEqual(before.map((_, i) => String(111 + i)))
+    expect(after.map((c) => c.classes().join(' '))).toEqual(before.map((_, i) => ((10 + i) % 9 === 4 || (10 + i) % 9 === 7 ? 'cell' : `cell room-${(10 + i) % 9}`)))
+    expect(after.filter((c) => c.attributes('style') !== undefined)).toHaveLength(0)
+    // a tap on a cell opens the room it shows now
+    await after[0].trigger('click')
+    await flush()
+    expect(topPage().options).toEqual({ id: '111' })
     w.unmount()
   })
 

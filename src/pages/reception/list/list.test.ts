@@ -36,6 +36,23 @@ describe('roster table builder', () => {
   })
 })
 
+describe('roster table builder, the days drawn', () => {
+  const { lefts, fields, datas } = answer().datas
+  it.each<[string, number, number, string[], number[]]>([
+    ['all', 0, Infinity, ['周一', '周二', '周三'], [0, 1, 2]],
+    ['the middle one', 1, 2, ['周二'], [1]],
+    ['to past the last', 2, 9, ['周三'], [2]],
+    ['past the last', 5, 9, [], []],
+    ['an empty range', 2, 1, [], []],
+    ['from before the first', -3, 1, ['周一'], [0]],
+  ])('%s: the weekdays and their places, every day counted', (_n, first, end, weekdays, at) => {
+    const t = rosterTable(lefts, fields, datas, first, end)
+    expect(t.rows[1].cells.map((c) => [c.text, c.at])).toEqual(weekdays.map((w, i) => [w, at[i]]))
+    expect(t.rows.map((r) => r.cells.length)).toEqual([at.length, at.length, at.length])
+    expect(t.days).toBe(3)
+  })
+})
+
 describe('roster table screen', () => {
   async function open() {
     testHost().reply('reception_rule', 'list', (req: { fields: Record<string, unknown> }) => answer({ date: req.fields.date || '2026-03-02' }))

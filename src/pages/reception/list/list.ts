@@ -2,7 +2,7 @@
 // server sends; a day with a stored roster carries an edit icon in the weekday row.
 import { definePage, type PageEvent, type PageOf, type Dict } from '@/platform'
 import { get, U } from '@/utils/requestUtil'
-import { isempt, urlJump } from '@/utils/common'
+import { urlJump } from '@/utils/common'
 import { latestAnswer } from '@/utils/latest'
 import { dropOnceListeners, onceUntilUnload } from '@/utils/listener'
 import { isRecord, isSet, text } from '@/utils/values'
@@ -13,25 +13,39 @@ export interface RosterCell {
   day: string
   /** the edit icon: weekday row of a day with a stored roster */
   edit: boolean
+  /** the day's place among all the days */
+  at: number
 }
 
 export interface RosterTable {
   labels: string[]
   rows: { field: string; cells: RosterCell[] }[]
+  /** how many days the answer has, drawn or not */
+  days: number
 }
 
-const shown = (v: unknown) => (isempt(v) || v === 0 || v === '0' ? '' : text(v))
+// a text or a number, but not an empty one nor 0
+const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? (v === '' || v === 0 || v === '0' ? '' : String(v)) : '')
 
-/** The table of a list answer: `lefts` as labels, one row per `fields` entry, one cell per day. */
-export function rosterTable(lefts: unknown, fields: unknown, days: unknown): RosterTable {
+/**
+ * The table of a list answer: `lefts` as labels, one row per `fields` entry, one cell per day,
+ * for the days from `first` to before `end` only (the screen draws the days it shows).
+ */
+export function rosterTable(lefts: unknown, fields: unknown, days: unknown, first = 0, end = Infinity): RosterTable {
   const labels = Array.isArray(lefts) ? lefts.map(text) : []
-  const cols = Array.isArray(days) ? days.map((d) => (isRecord(d) ? d : {})) : []
+  const all = Array.isArray(days) ? days : []
+  const from = Math.max(0, first)
+  const cols = all.slice(from, Math.max(from, end)).map((d) => (isRecord(d) ? d : {}))
   const names = Array.isArray(fields) ? fields.map(text) : []
+  // what a day gives every row, read once a day
+  const dates = cols.map((d) => text(d.day))
+  const stored = cols.map((d) => Number(d.rule_id) > 0)
   return {
     labels,
+    days: all.length,
     rows: names.map((field) => ({
       field,
-      cells: cols.map((d) => ({ text: field === '' ? '' : shown(d[field]), day: text(d.day), edit: field === 'week_cn' && Number(d.rule_id) > 0 })),
+      cells: cols.map((d, i) => ({ text: field === '' ? '' : shown(d[field]), day: dates[i], edit: field === 'week_cn' && stored[i], at: from + i })),
     })),
   }
 }
@@ -42,8 +56,6 @@ const page = definePage({
     lefts: [] as unknown[],
     fields: [] as unknown[],
     datas: [] as unknown[],
-    /** the table read from `lefts`, `fields` and `datas` whenever an answer lands */
-    table: rosterTable([], [], []),
     isload: 0,
     isShowChoose: false,
   },
@@ -61,9 +73,10 @@ const page = definePage({
       U('reception_rule', 'list'),
       { date: text(this.data.date) },
       latestAnswer(this, 'list', (res: Dict) => {
+        // the table is read from `lefts`, `fields` and `datas` where it is drawn; a part the
+        // answer lacks keeps the one before
         const datas = isRecord(res?.datas) ? res.datas : {}
-        const now: Dict = { lefts: this.data.lefts, fields: this.data.fields, datas: this.data.datas, ...datas }
-        const patch: Dict = { ...datas, isload: 1, table: rosterTable(now.lefts, now.fields, now.datas) }
+        const patch: Dict = { ...datas, isload: 1 }
         if ('date' in datas) patch.date = text(datas.date)
         this.setData(patch)
       }),
