@@ -80,10 +80,11 @@ export function compileHints(launch: RegExp): Plugin {
 /**
  * index.html's entry (src/launch.ts) is the first code that runs, and it loads
  * the app when it has sent the launch's early requests. index.html asks for the
- * app's files at once without running them (`preload`), so that nothing is
- * compiled before the entry has run; it names the launch screen's code and
- * styles in the template `#launch-preload`, which the entry puts in the
- * document when a key is stored, so that a signed-out start never fetches them.
+ * app's modules at once (`modulepreload`: the engine compiles a module as it
+ * arrives, off the page's thread, and runs it only when imported); it names the
+ * launch screen's code and styles in the template `#launch-preload`, which the
+ * entry puts in the document when a key is stored, so that a signed-out start
+ * never fetches them.
  */
 export function launchPreload(launch: RegExp): Plugin {
   let base = '/'
@@ -108,7 +109,7 @@ export function launchPreload(launch: RegExp): Plugin {
             else if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
           }
           if (html.includes(`${f}"`)) continue
-          if (app.has(f)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f }, injectTo: 'head' })
+          if (app.has(f)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
           else links.push(`<link rel="modulepreload" crossorigin href="${base + f}">`)
         }
         // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice

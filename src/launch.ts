@@ -13,17 +13,18 @@ const stored = (name: string): unknown => {
   return raw === null ? '' : jsonOrText(raw)
 }
 
-// The workbench's modules are compiled as they come, in tasks that would hold
-// back an answer and its next hop: they are asked once the hops have left (a
-// few round trips), or after HOPS_WAIT_MS on a slow network.
+// The app's modules are run, and its first screen built, in long tasks that
+// would hold back an answer and the hop it sends: with early requests on their
+// way the app starts once every hop has left (a few round trips; its files
+// download and compile off this thread meanwhile), or after HOPS_WAIT_MS on a
+// slow network. The workbench's own files are asked once the sign-in check has
+// left, so that they do not queue before it.
 const HOPS_WAIT_MS = 250
 
 const early = launchRequests(stored, location.hash)
 for (const r of early) sendEarly(r)
-void import('./main')
 if (early.length) {
-  void Promise.race([hopsSent(), new Promise((r) => setTimeout(r, HOPS_WAIT_MS))]).then(() => {
-    const links = document.getElementById('launch-preload') as HTMLTemplateElement | null
-    if (links) document.head.append(links.content.cloneNode(true))
-  })
-}
+  const links = document.getElementById('launch-preload') as HTMLTemplateElement | null
+  if (links) document.head.append(links.content.cloneNode(true))
+  void Promise.race([hopsSent(), new Promise((r) => setTimeout(r, HOPS_WAIT_MS))]).then(() => import('./main'))
+} else void import('./main')

@@ -29,6 +29,13 @@ interface Hop {
 
 // the hops not yet taken, by request
 const early = new Map<string, Hop>()
+// the launch has sent early requests: it is signed in, at the workbench
+let launched = false
+
+/** Whether the launch sent early requests (a stored key, a launch at the workbench). */
+export function sentAtLaunch(): boolean {
+  return launched
+}
 
 // early requests whose answer may still send a hop, and who waits for them
 let chaining = 0
@@ -89,6 +96,7 @@ function flatQuery(data: Record<string, string | number>): string {
  * leave. Its own small encoder keeps the form encoder out of the first code that runs.
  */
 export function sendEarly(r: EarlyAsk, parent?: Hop): void {
+  launched = true
   const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
   const ctrl = new AbortController()

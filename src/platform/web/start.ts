@@ -18,7 +18,8 @@ function hashOfTop(): string {
   return `#/${top.path}${q ? `?${q}` : ''}`
 }
 
-export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app'): Promise<void> {
+/** `firstView`: the first screen's view is fetched with its code even at the entry's own address. */
+export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean } = {}): Promise<void> {
   const host = new WebHost()
   installHost(host)
   guardFormKeys()
@@ -75,11 +76,11 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   })
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
   // fetch the launch screen's code while the shell mounts and the app launches; the
-  // workbench's view only at its own address (index.html's entry asks for it
-  // when a key is stored: without one, the sign-in screen covers it at once)
+  // workbench's view only at its own address or when asked (index.html's entry asks
+  // for it when a key is stored: without one, the sign-in screen covers it at once)
   const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
   first?.load().catch(() => undefined)
-  if (at) first?.view?.().catch(() => undefined)
+  if (at || opts.firstView) first?.view?.().catch(() => undefined)
   createApp(AppShell).mount(mount)
   // a first screen that never draws must not stay hidden under the skeleton
   setTimeout(dropBootSkeleton, 10000)
