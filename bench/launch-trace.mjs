@@ -39,7 +39,7 @@ const url = served[0].url
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 
-const CATS = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'netlog']
+const CATS = [...(args.includes('--js') ? ['disabled-by-default-v8.cpu_profiler'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'netlog']
 
 async function traced(cdp, run) {
   const events = []
@@ -101,6 +101,7 @@ function timeline({ t, events, resources }) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav.pid)
   const ms = (ts) => (ts - t0) / 1000
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+  const samples = cpuSamples(events, main)
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 500 && ms(e.ts) > -5 && ms(e.ts) < t + 5)
   const lines = []
   for (const task of tasks) {
@@ -131,6 +132,12 @@ function timeline({ t, events, resources }) {
     pick('MajorGC', () => 'MajorGC')
     pick('MinorGC', () => 'MinorGC')
     lines.push({ at: ms(task.ts), kind: 'task', text: `task ${(task.dur / 1000).toFixed(1)} ms: ${what.join(', ')}` })
+    if (samples.length && task.dur > 8000) {
+      const self = new Map()
+      for (const x of samples) if (x.ts >= task.ts && x.ts <= task.ts + task.dur) self.set(x.fn, (self.get(x.fn) ?? 0) + x.dt)
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)
+      for (const [fn, d] of top) lines.push({ at: ms(task.ts), kind: 'task', text: `      ${(d / 1000).toFixed(1).padStart(5)} ms  ${fn}` })
+    }
   }
   // requests of a worker are not in the document's resource timing: the trace has them
   const pageSeen = new Set(resources.map((r) => r.name))
@@ -221,6 +228,31 @@ if (timeOnly) {
     }
   }
   console.log('\n' + all.map((a) => `${a.warm ? 'warm' : 'cold'} ${a.t.toFixed(0)} ms (busy ${a.busy.toFixed(0)})`).join('\n'))
+}
+
+/** The main thread's CPU samples of a trace: { ts, dt, fn } in the trace's clock. */
+function cpuSamples(events, main) {
+  const out = []
+  const nodes = new Map()
+  const profiles = new Map()
+  for (const e of events) {
+    if (e.pid !== main.pid) continue
+    if (e.name === 'Profile' && e.tid === main.tid) profiles.set(e.id, { t: e.args.data.startTime })
+    if (e.name !== 'ProfileChunk' || !profiles.has(e.id)) continue
+    const p = profiles.get(e.id)
+    const cp = e.args.data.cpuProfile ?? {}
+    for (const n of cp.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n.callFrame)
+    const deltas = e.args.data.timeDeltas ?? []
+    ;(cp.samples ?? []).forEach((id, i) => {
+      p.t += deltas[i] ?? 0
+      const f = nodes.get(`${e.id}:${id}`)
+      if (!f) return
+      out.push({ ts: p.t, dt: 0, fn: `${f.functionName || '(anon)'} ${short(f.url)}${f.url ? `:${(f.lineNumber ?? 0) + 1}:${(f.columnNumber ?? 0) + 1}` : ''}` })
+    })
+  }
+  out.sort((a, b) => a.ts - b.ts)
+  for (let i = 0; i < out.length; i++) out[i].dt = i + 1 < out.length ? Math.min(out[i + 1].ts - out[i].ts, 2000) : 0
+  return out
 }
 
 /** Self time (ms) of the profile's functions, the heaviest first, and by file. */

@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue'
 import { preloadWidgets, WebHost } from './host'
 import { dropBootSkeleton } from '../bootSkeleton'
 import { guardFormKeys } from './formKeys'
+import { loadView } from './views'
 
 function hashOfTop(): string {
   const top = stack[stack.length - 1]
@@ -79,8 +80,11 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   // workbench's view only at its own address or when asked (index.html's entry asks
   // for it when a key is stored: without one, the sign-in screen covers it at once)
   const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
-  first?.load().catch(() => undefined)
-  if (at || opts.firstView) first?.view?.().catch(() => undefined)
+  const code = first?.load().catch(() => undefined)
+  const view = first && (at || opts.firstView) ? loadView(splitUrl(at ?? '/' + config.entry).path).catch(() => undefined) : undefined
+  // A first view that comes with its code is in before the shell mounts: the screen, its
+  // view and the answers already in (the launch's early ones) are drawn in one frame.
+  if (view) await Promise.all([code, view])
   createApp(AppShell).mount(mount)
   // a first screen that never draws must not stay hidden under the skeleton
   setTimeout(dropBootSkeleton, 10000)
