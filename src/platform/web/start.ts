@@ -19,8 +19,11 @@ function hashOfTop(): string {
   return `#/${top.path}${q ? `?${q}` : ''}`
 }
 
-/** `firstView`: the first screen's view is fetched with its code even at the entry's own address. */
-export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean } = {}): Promise<void> {
+/**
+ * `firstView`: the first screen's view is fetched with its code even at the entry's own
+ * address. `ready`: what the shell waits for before it mounts and launches.
+ */
+export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean; ready?: Promise<unknown> } = {}): Promise<void> {
   const host = new WebHost()
   installHost(host)
   guardFormKeys()
@@ -84,7 +87,7 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   const view = first && (at || opts.firstView) ? loadView(splitUrl(at ?? '/' + config.entry).path).catch(() => undefined) : undefined
   // A first view that comes with its code is in before the shell mounts: the screen, its
   // view and the answers already in (the launch's early ones) are drawn in one frame.
-  if (view) await Promise.all([code, view])
+  if (view || opts.ready) await Promise.all([code, view, opts.ready])
   createApp(AppShell).mount(mount)
   // a first screen that never draws must not stay hidden under the skeleton
   setTimeout(dropBootSkeleton, 10000)
