@@ -79,11 +79,13 @@ export function compileHints(launch: RegExp): Plugin {
 
 /**
  * index.html's entry (src/launch.ts) is the first code that runs, and it loads
- * the app when it has sent the launch's early requests. index.html asks for the
- * app's files at once without running them (`preload`), so that nothing is
- * compiled before the entry has run; it names the launch screen's code and
- * styles in the template `#launch-preload`, which the entry puts in the
- * document when a key is stored, so that a signed-out start never fetches them.
+ * the app when it has sent the launch's early requests. index.html names the
+ * app's modules in the template `#app-preload`, and the launch screen's code and
+ * styles in `#launch-preload`; the entry puts the first in the document once
+ * it has sent its requests (`modulepreload`: the engine compiles a module as it
+ * arrives, off the page's thread, but ends each compile in a task of the page's
+ * own that would run before the entry), the second only when a key is stored,
+ * so that a signed-out start never fetches them.
  */
 export function launchPreload(launch: RegExp): Plugin {
   let base = '/'
@@ -101,6 +103,7 @@ export function launchPreload(launch: RegExp): Plugin {
         const app = new Set(startChunks(bundle, /(?!)/))
         const tags: HtmlTagDescriptor[] = []
         const links: string[] = []
+        const appLinks: string[] = []
         const css = new Set<string>()
         for (const f of startChunks(bundle, launch)) {
           for (const s of bundle[f].viteMetadata?.importedCss ?? []) {
@@ -108,12 +111,16 @@ export function launchPreload(launch: RegExp): Plugin {
             else if (!html.includes(`${s}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + s }, injectTo: 'head' })
           }
           if (html.includes(`${f}"`)) continue
-          if (app.has(f)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f }, injectTo: 'head' })
+          if (app.has(f)) appLinks.push(`<link rel="modulepreload" crossorigin href="${base + f}">`)
           else links.push(`<link rel="modulepreload" crossorigin href="${base + f}">`)
         }
         // the loader asks for a chunk's styles in CORS mode: a preload asked otherwise is not reused, and the file comes twice
         for (const s of css) if (!html.includes(`${s}"`)) links.push(`<link rel="preload" as="style" crossorigin href="${base + s}">`)
-        return [...tags, { tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' }]
+        return [
+          ...tags,
+          { tag: 'template', attrs: { id: 'app-preload' }, children: appLinks.join(''), injectTo: 'head' },
+          { tag: 'template', attrs: { id: 'launch-preload' }, children: links.join(''), injectTo: 'head' },
+        ]
       },
     },
   }

@@ -8,13 +8,14 @@
 // as the calibration row; the protocol floor (bench/floor) makes the
 // workbench's own launch requests, so the workbench is compared with what the
 // network and the server cost at the least.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { extname, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium, chromiumArgs } from './chromium.mjs'
+import { benchPages, reportDrawn } from '../bench/pagesServer.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 11))
 const rows = []
@@ -47,31 +48,6 @@ for (const pkg of ['packageMy', 'packageStat', 'packageC']) {
 const sd = JSON.parse(execFileSync('npx', ['tsx', 'bench/setdata.ts'], { encoding: 'utf8' }).trim().split('\n').pop())
 for (const r of sd) row('setData', r.name, r.ops.toLocaleString('en'), 'ops/s')
 
-// The bare page and the floor are served by the app's own server (same origin,
-// same stand-in, same compression and caching) under /__bench/.
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-const benchPages = {
-  name: 'bench-pages',
-  configurePreviewServer(server) {
-    server.middlewares.use((req, res, next) => {
-      const m = /^\/__bench\/(.*)$/.exec((req.url ?? '').split('?')[0])
-      if (!m) return next()
-      const file = join(PAGES, m[1] || 'index.html')
-      if (!file.startsWith(PAGES) || !existsSync(file)) {
-        res.statusCode = 404
-        return res.end()
-      }
-      let body = readFileSync(file)
-      res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        body = gzipSync(body)
-        res.setHeader('Content-Encoding', 'gzip')
-      }
-      res.end(body)
-    })
-  },
-}
-
 // ---- browser figures -------------------------------------------------------
 const exe = findChromium()
 if (!exe) {
@@ -79,7 +55,7 @@ if (!exe) {
 } else {
   // the stand-in's test routes (reset, state, sign-in) are off unless asked for
   process.env.STANDIN_TEST_ROUTES = '1'
-  const app = await preview({ logLevel: 'warn', plugins: [benchPages], preview: { host: '127.0.0.1', port: 0 } })
+  const app = await preview({ logLevel: 'warn', plugins: [benchPages(PAGES)], preview: { host: '127.0.0.1', port: 0 } })
   const fixture = await preview({ logLevel: 'warn', build: { outDir: 'node_modules/.bench-fixture' }, preview: { host: '127.0.0.1', port: 0 } })
   const urlOf = (srv) => {
     const a = srv.httpServer.address()
@@ -109,19 +85,7 @@ if (!exe) {
    */
   async function drawnAt(url, selector, storage = {}, opts = {}) {
     const { ctx, page } = await newPage()
-    await page.addInitScript(
-      ([sel, store]) => {
-        if (location.href.startsWith('http')) for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-        // one querySelector per batch of mutations, and none once found
-        const mo = new MutationObserver(() => {
-          if (!document.querySelector(sel)) return
-          mo.disconnect()
-          console.debug(`__drawnAt ${performance.now()}`)
-        })
-        mo.observe(document, { childList: true, subtree: true, characterData: true })
-      },
-      [selector, storage],
-    )
+    await page.addInitScript(reportDrawn, [selector, storage])
     const loaded = []
     const requests = []
     page.on('response', (r) => {

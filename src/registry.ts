@@ -22,12 +22,18 @@ const loadersOf = async (path: string): Promise<Loaders> => {
   return (await table)[path]
 }
 
+// a module asked once is handed on as it came: asked again, it is there within the same turn
+function once<T>(f: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined
+  return () => (p ??= f().catch((e: unknown) => ((p = undefined), Promise.reject(e))))
+}
+
 /** Registers every screen of the page table; views only where the host draws. */
 export function registerScreens(withViews: boolean): string[] {
   for (const { path } of pages) {
     registerPage(path, {
-      load: async () => ((await (await loadersOf(path))[0]()) as { default: PageDefinition }).default,
-      view: withViews ? async () => ((await (await loadersOf(path))[1]()) as { default: unknown }).default : undefined,
+      load: once(async () => ((await (await loadersOf(path))[0]()) as { default: PageDefinition }).default),
+      view: withViews ? once(async () => ((await (await loadersOf(path))[1]()) as { default: unknown }).default) : undefined,
     })
   }
   return pages.map((p) => p.path)

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestApp, flush, openPage, setupTestApp, testHost } from '@/testing'
 import { checkAppVersion } from '@/app'
-import { dropEarly, hopsSent, launchRequests, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, hopsAnswered, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 
@@ -162,7 +162,7 @@ describe('the hops after the sign-in check', () => {
   })
 })
 
-describe('hopsSent: the launch loads the app once the hops have left', () => {
+describe('hopsAnswered: the first screen is drawn once the launch\'s answers are in', () => {
   it.each([
     ['a success sends the next hop first', { code: 200 }, ['check_user', 'home']],
     ['a failure sends nothing more', { code: 400 }, ['check_user']],
@@ -176,7 +176,7 @@ describe('hopsSent: the launch loads the app once the hops have left', () => {
     })
     const sentAt: string[][] = []
     sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
-    const done = hopsSent().then(() => sentAt.push([...seen]))
+    const done = hopsAnswered().then(() => sentAt.push([...seen]))
     await settle()
     expect(sentAt).toEqual([])
     answer()
@@ -184,9 +184,26 @@ describe('hopsSent: the launch loads the app once the hops have left', () => {
     expect(sentAt).toEqual([fetchedBefore])
   })
 
+  it('waits for the answer of the last hop, not only for its leaving', async () => {
+    const held: (() => void)[] = []
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      await new Promise<void>((r) => held.push(r))
+      return new Response(JSON.stringify({ code: 200 }), { status: 200 })
+    })
+    let resolved = false
+    sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
+    void hopsAnswered().then(() => (resolved = true))
+    held[0]()
+    await settle()
+    expect([held.length, resolved]).toEqual([2, false])
+    held[1]()
+    await settle()
+    expect(resolved).toBe(true)
+  })
+
   it('resolves at once without a hop on its way', async () => {
     let resolved = false
-    void hopsSent().then(() => (resolved = true))
+    void hopsAnswered().then(() => (resolved = true))
     await flush()
     expect(resolved).toBe(true)
   })

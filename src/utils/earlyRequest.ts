@@ -29,19 +29,26 @@ interface Hop {
 
 // the hops not yet taken, by request
 const early = new Map<string, Hop>()
+// the launch has sent early requests: it is signed in, at the workbench
+let launched = false
 
-// early requests whose answer may still send a hop, and who waits for them
-let chaining = 0
-let chainDone: (() => void)[] = []
-function chainEnded(): void {
-  if (--chaining > 0) return
-  for (const f of chainDone) f()
-  chainDone = []
+/** Whether the launch sent early requests (a stored key, a launch at the workbench). */
+export function sentAtLaunch(): boolean {
+  return launched
 }
 
-/** Resolves once every hop the early answers ask has left (at once when none is on its way). */
-export function hopsSent(): Promise<void> {
-  return chaining ? new Promise((r) => chainDone.push(r)) : Promise.resolve()
+// early requests not yet answered (with the hops their answers send), and who waits for them
+let open = 0
+let allIn: (() => void)[] = []
+function answeredOne(): void {
+  if (--open > 0) return
+  for (const f of allIn) f()
+  allIn = []
+}
+
+/** Resolves once every early request, and every hop their answers ask, has its answer (at once when none is on its way). */
+export function hopsAnswered(): Promise<void> {
+  return open ? new Promise((r) => allIn.push(r)) : Promise.resolve()
 }
 
 function close(h: Hop): void {
@@ -89,6 +96,7 @@ function flatQuery(data: Record<string, string | number>): string {
  * leave. Its own small encoder keeps the form encoder out of the first code that runs.
  */
 export function sendEarly(r: EarlyAsk, parent?: Hop): void {
+  launched = true
   const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
   const ctrl = new AbortController()
@@ -106,14 +114,12 @@ export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   parent?.children.push(hop)
   early.set(hop.key, hop)
   // attached before any taker's: the next hop is in place when the taker's callback asks for it
-  if (r.next) {
-    chaining++
-    void outcome.then((o) => {
-      const body = answered(o)
-      if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
-      chainEnded()
-    })
-  }
+  open++
+  void outcome.then((o) => {
+    const body = r.next ? answered(o) : undefined
+    if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
+    answeredOne()
+  })
 }
 
 /** An early answer taken by a caller: `done` once the caller's callbacks have run. */

@@ -80,7 +80,10 @@ describe('first load', () => {
 
   it('asks for the app as one file beside the entry, whatever the launch screens import', async () => {
     const html = await (await fetch(`${baseUrl()}/`)).text()
-    const scripts = [...html.matchAll(/<link rel="preload" as="script"[^>]*href="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
+    // the entry puts them in the document once it has sent its requests
+    const links = /<template id="app-preload">(.*?)<\/template>/s.exec(html)?.[1] ?? ''
+    const scripts = [...links.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    expect(html).not.toMatch(/<link rel="preload" as="script"/)
     // the app, and the bundler's own helpers that the screens' chunks share with it
     expect(scripts.length).toBeGreaterThan(0)
     expect(scripts.length).toBeLessThanOrEqual(2)
@@ -103,20 +106,21 @@ describe('first load', () => {
   })
 
   // the icon sheet of the build keeps only the icons the code names: none drawn may be missing from it
+  // (the workbench draws its arrows inline, so that its launch needs no icon sheet: it may have none)
   it.each([
-    ['the workbench', '', '.wb-staff .wb-fig'],
-    ['the customer tab', '#/pages/customer/customer', '.stat-card__figure'],
-    ['the customer list', '#/pages/customer/list', '.cust-row'],
-    ['a customer', '#/pages/customer/detail/detail?id=1003', '.head__title'],
-    ['the personal centre', '#/pages/member/member', '.member-head'],
-  ])('draws every icon of %s', async (_name, path, ready) => {
+    ['the workbench', '', '.wb-staff .wb-fig', 0],
+    ['the customer tab', '#/pages/customer/customer', '.stat-card__figure', 1],
+    ['the customer list', '#/pages/customer/list', '.cust-row', 1],
+    ['a customer', '#/pages/customer/detail/detail?id=1003', '.head__title', 1],
+    ['the personal centre', '#/pages/member/member', '.member-head', 1],
+  ])('draws every icon of %s', async (_name, path, ready, least) => {
     const page = await openApp(path, { storage: await signedInStorage('13800000001') })
     await expect.poll(() => page.locator(`.screen:visible ${ready}`).count()).toBeGreaterThan(0)
     await page.waitForTimeout(300)
     const icons = await page.locator('.screen:visible [class*="van-icon-"]').evaluateAll((els) =>
       els.map((e) => [[...e.classList].find((c) => c.startsWith('van-icon-')), getComputedStyle(e).getPropertyValue('--van-icon-mask') !== ''] as const),
     )
-    expect(icons.length).toBeGreaterThan(0)
+    expect(icons.length).toBeGreaterThanOrEqual(least)
     expect(icons.filter(([, drawn]) => !drawn).map(([name]) => name)).toEqual([])
     expect(pageErrors(page)).toEqual([])
   })

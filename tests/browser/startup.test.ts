@@ -78,6 +78,34 @@ describe('signed-in launch at the workbench', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  // what each frame shows, sampled as it is drawn: the skeleton goes in the frame that draws the
+  // workbench with every launch answer in it (no frame of a half-built screen or of waiting figures)
+  it.each([
+    ['a consultant', '13800000001', '.wb-staff .wb-fig'],
+    ['a manager', '13800000003', '.wb-core__item'],
+  ])('%s: the workbench is drawn in one frame, with the launch\'s answers', async (_who, mobile, figure) => {
+    const storage = await signedInStorage(mobile)
+    const page = await openApp('', { storage })
+    await expect.poll(() => page.locator('.screen:visible .wb-copyright').count()).toBe(1)
+    await page.addInitScript((fig: string) => {
+      const frames: string[] = []
+      ;(window as unknown as { __frames: string[] }).__frames = frames
+      const look = () => {
+        const q = (s: string) => !!document.querySelector(s)
+        frames.push([q('#boot-skeleton') && 'skeleton', q('.screen[data-route="pages/index/index"]') && 'screen', q('.wb') && 'view', q(fig) && 'figures', q('.tab-bar img') && 'tabs'].filter(Boolean).join(' '))
+        if (!q('.wb-copyright')) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    }, figure)
+    await page.reload()
+    await expect.poll(() => page.locator('.screen:visible .wb-copyright').count()).toBe(1)
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)
+    const after = frames.filter((f) => !f.startsWith('skeleton'))
+    expect(after.length).toBeGreaterThan(0)
+    expect(new Set(after)).toEqual(new Set(['screen view figures tabs']))
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('without a key sends no sign-in check, and neither fetches nor builds the workbench that the sign-in screen covers', async () => {
     await clearServerRequests()
     const page = await openApp('')

@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue'
 import { preloadWidgets, WebHost } from './host'
 import { dropBootSkeleton } from '../bootSkeleton'
 import { guardFormKeys } from './formKeys'
+import { loadView } from './views'
 
 function hashOfTop(): string {
   const top = stack[stack.length - 1]
@@ -18,7 +19,11 @@ function hashOfTop(): string {
   return `#/${top.path}${q ? `?${q}` : ''}`
 }
 
-export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app'): Promise<void> {
+/**
+ * `firstView`: the first screen's view is fetched with its code even at the entry's own
+ * address. `ready`: what the shell waits for before it mounts and launches.
+ */
+export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean; ready?: Promise<unknown> } = {}): Promise<void> {
   const host = new WebHost()
   installHost(host)
   guardFormKeys()
@@ -75,11 +80,14 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   })
   const at = location.hash.startsWith('#/') ? location.hash.slice(1) : undefined
   // fetch the launch screen's code while the shell mounts and the app launches; the
-  // workbench's view only at its own address (index.html's entry asks for it
-  // when a key is stored: without one, the sign-in screen covers it at once)
+  // workbench's view only at its own address or when asked (index.html's entry asks
+  // for it when a key is stored: without one, the sign-in screen covers it at once)
   const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
-  first?.load().catch(() => undefined)
-  if (at) first?.view?.().catch(() => undefined)
+  const code = first?.load().catch(() => undefined)
+  const view = first && (at || opts.firstView) ? loadView(splitUrl(at ?? '/' + config.entry).path).catch(() => undefined) : undefined
+  // A first view that comes with its code is in before the shell mounts: the screen, its
+  // view and the answers already in (the launch's early ones) are drawn in one frame.
+  if (view || opts.ready) await Promise.all([code, view, opts.ready])
   createApp(AppShell).mount(mount)
   // a first screen that never draws must not stay hidden under the skeleton
   setTimeout(dropBootSkeleton, 10000)
