@@ -23,12 +23,19 @@ export interface GridFloor {
 const shows = new WeakMap<Element, GridCell>()
 const floorOf = new WeakMap<Element, number>()
 
+/** The element's text, in the text node it has: the browser keeps its layout object, lays it out anew only. */
+function setText(el: Element, text: string): void {
+  const t = el.firstChild
+  if (t && t.nodeType === 3 && !t.nextSibling && text !== '') (t as Text).data = text
+  else el.textContent = text
+}
+
 function room(el: HTMLElement, c: GridCell) {
   const old = shows.get(el)
   if (old === c) return
   shows.set(el, c)
   if (old?.cls !== c.cls) el.className = c.cls
-  if (old?.name !== c.name) el.textContent = c.name
+  if (old?.name !== c.name) setText(el, c.name)
   if (old?.key !== c.key) el.setAttribute('data-id', c.key)
 }
 

@@ -87,12 +87,19 @@ describe('roster table rows, redrawn in place', () => {
     if (next.length > 0) expect(body.querySelector('td')).toBe(kept)
   })
 
-  it('a tap on an icon is `edit` with its day; a tap beside it is nothing', async () => {
+  it('a tap on an icon, or Enter or Space on it, is `edit` with its day; a tap or key beside it is nothing', async () => {
     const w = mount(RosterRows, { props: { lines: A } })
     await flush()
+    const icon = w.find('.roster__edit')
+    expect([icon.attributes('role'), icon.attributes('tabindex')]).toEqual(['button', '0'])
+    expect(w.find('table').attributes('role')).toBeUndefined()
     await w.find('.roster__cell').trigger('click')
-    await w.find('.roster__edit').trigger('click')
-    expect(w.emitted('edit')).toEqual([['2026-03-02']])
+    await w.find('.roster__cell').trigger('keydown', { key: 'Enter' })
+    await icon.trigger('click')
+    await icon.trigger('keydown', { key: 'Enter' })
+    await icon.trigger('keydown', { key: ' ' })
+    await icon.trigger('keydown', { key: 'a' })
+    expect(w.emitted('edit')).toEqual([['2026-03-02'], ['2026-03-02'], ['2026-03-02']])
   })
 })
 

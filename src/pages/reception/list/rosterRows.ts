@@ -1,6 +1,6 @@
 // Writes the roster's drawn days into its table body: a `tr.roster__row` a line, its label in a
 // `th.roster__label`, then a `td.roster__cell` a day, the weekday of a stored day with an edit icon
-// (`i.roster__edit` carrying the day). Rows and cells already there are rewritten in place, only
+// (`i.roster__edit`, a button, carrying the day). Rows and cells already there are rewritten in place, only
 // where what they show changed.
 import type { RosterCell } from './list'
 
@@ -20,6 +20,9 @@ function write(td: HTMLElement, cell: RosterCell) {
   if (!cell.edit) return
   const icon = document.createElement('i')
   icon.className = 'van-icon van-icon-edit roster__edit'
+  // a button to a keyboard and a screen reader, with the hit area of the app's icon buttons
+  icon.setAttribute('role', 'button')
+  icon.tabIndex = 0
   icon.setAttribute('data-day', cell.day)
   td.append(icon)
 }
