@@ -7,6 +7,7 @@ import { barSegments, gridWidth, markOf, priceUnset, roomClass, roomPalette, rpx
 import { roomStatusColours, ROOM_STATUS_KEYS } from '@/utils/salesColours'
 import TabView from './number.vue'
 import GridView from './list.vue'
+import { drawGrid, type GridFloor } from './gridRows'
 import RoomView from './detail/detail.vue'
 import type { Dict } from '@/platform'
 
@@ -82,6 +83,46 @@ describe('listings tab', () => {
     await flush()
     expect(topPage().route).toBe('pages/number/list')
     expect(topPage().options).toEqual({ build_id: '3' })
+  })
+})
+
+describe('building grid rows, redrawn in place', () => {
+  // floor i's rooms `i01`, `i02` ..., from room `from`, `n` of them, each of status `status`
+  const floor = (index: number, from: number, n: number, status = 1, left = '0px'): GridFloor => ({
+    index,
+    name: `${index}F`,
+    left,
+    cells: Array.from({ length: n }, (_, j) => {
+      const name = `${index}${String(from + j).padStart(2, '0')}`
+      return { id: Number(name), key: name, name, cls: roomClass(status) }
+    }),
+  })
+  /** Each row: its spacer's width or '', then each cell as class|text|data-id. */
+  const read = (box: HTMLElement) =>
+    [...box.children].map((row) => [
+      row.className,
+      (row.querySelector(':scope > .rows__left') as HTMLElement | null)?.style.width ?? '',
+      ...[...row.querySelectorAll(':scope > [role="gridcell"]')].map((c) => `${c.className}|${c.textContent}|${c.getAttribute('data-id')}`),
+    ])
+  const A = [floor(1, 1, 3), floor(2, 1, 3)]
+  it.each<[string, GridFloor[], GridFloor[], number[]]>([
+    ['a chip switch: other rooms and states in the same floors', A, [floor(1, 11, 3, 8), floor(2, 11, 3, 7)], [1, 2]],
+    ['a scroll down: a floor in, a floor out', A, [floor(2, 1, 3), floor(3, 1, 3)], [2]],
+    ['a scroll up: a floor in above', A, [floor(0, 1, 3), floor(1, 1, 3)], [1]],
+    ['a scroll right: the rooms left of the first are room', A, [floor(1, 2, 3, 1, '100px'), floor(2, 2, 3, 1, '100px')], [1, 2]],
+    ['back to the left edge: the room goes', [floor(1, 2, 3, 1, '100px')], [floor(1, 1, 3)], [1]],
+    ['a unit with fewer rooms, fewer floors', A, [floor(1, 21, 1)], [1]],
+    ['nothing drawn', A, [], []],
+  ])('%s: the rows read as if drawn anew, a floor still drawn in its own row', (_n, first, next, keptFloors) => {
+    const box = document.createElement('div')
+    drawGrid(box, first)
+    const rowOf = new Map(first.map((f, i) => [f.index, box.children[i]]))
+    drawGrid(box, next)
+    const fresh = document.createElement('div')
+    drawGrid(fresh, next)
+    expect(read(box)).toEqual(read(fresh))
+    expect(read(fresh).map((r) => r.slice(2).map((c) => c.split('|')[1]))).toEqual(next.map((f) => f.cells.map((c) => c.name)))
+    expect(keptFloors.map((i) => box.children[next.findIndex((f) => f.index === i)] === rowOf.get(i))).toEqual(keptFloors.map(() => true))
   })
 })
 

@@ -5,6 +5,8 @@ import { input, tap } from '@/platform/view'
 import { fireEventListener, listenerCount } from '@/utils/listener'
 import View from './list.vue'
 import { rosterTable } from './list'
+import RosterRows from './RosterRows.vue'
+import { drawRoster, type RosterLine } from './rosterRows'
 
 const answer = (extra: Record<string, unknown> = {}) => ({
   code: 200,
@@ -50,6 +52,54 @@ describe('roster table builder, the days drawn', () => {
     expect(t.rows[1].cells.map((c) => [c.text, c.at])).toEqual(weekdays.map((w, i) => [w, at[i]]))
     expect(t.rows.map((r) => r.cells.length)).toEqual([at.length, at.length, at.length])
     expect(t.days).toBe(3)
+  })
+})
+
+describe('roster table rows, redrawn in place', () => {
+  const line = (label: string, ...cells: (string | [string, string])[]): RosterLine => ({
+    label,
+    cells: cells.map((c, at) => (typeof c === 'string' ? { text: c, day: '', edit: false, at } : { text: c[0], day: c[1], edit: true, at })),
+  })
+  /** Each row as its label, then its cells' texts, an icon as `text+day`. */
+  const read = (body: HTMLElement) =>
+    [...body.querySelectorAll('tr.roster__row')].map((tr) => [
+      tr.querySelector('th.roster__label')!.textContent,
+      ...[...tr.querySelectorAll('td.roster__cell')].map((td) => td.textContent + (td.querySelector('.roster__edit') ? `+${td.querySelector('.roster__edit')!.getAttribute('data-day')}` : '')),
+    ])
+  const A = [line('日期', '03-02', '03-03'), line('星期', ['周一', '2026-03-02'], '周二')]
+  it.each<[string, RosterLine[], RosterLine[]]>([
+    ['the days scroll on: an icon moves with its day', A, [line('日期', '03-03', '03-04'), line('星期', '周二', ['周三', '2026-03-04'])]],
+    ['more days', A, [line('日期', '03-02', '03-03', '03-04'), line('星期', ['周一', '2026-03-02'], '周二', '周三')]],
+    ['fewer days and rows', A, [line('日期', '03-02')]],
+    ['the same texts, another stored day', A, [line('日期', '03-02', '03-03'), line('星期', ['周一', '2026-03-09'], '周二')]],
+    ['a row more, labels changed', A, [line('日', '03-02', '03-03'), line('周', '周一', '周二'), line('人', '王伟', '')]],
+    ['no rows', A, []],
+  ])('%s: the table reads as if drawn anew', (_n, first, next) => {
+    const body = document.createElement('tbody')
+    drawRoster(body, first)
+    const kept = body.querySelector('td')
+    drawRoster(body, next)
+    const fresh = document.createElement('tbody')
+    drawRoster(fresh, next)
+    expect(read(body)).toEqual(read(fresh))
+    expect(read(fresh)).toEqual(next.map((l) => [l.label, ...l.cells.map((c) => c.text + (c.edit ? `+${c.day}` : ''))]))
+    // a cell still needed is the one drawn before
+    if (next.length > 0) expect(body.querySelector('td')).toBe(kept)
+  })
+
+  it('a tap on an icon, or Enter or Space on it, is `edit` with its day; a tap or key beside it is nothing', async () => {
+    const w = mount(RosterRows, { props: { lines: A } })
+    await flush()
+    const icon = w.find('.roster__edit')
+    expect([icon.attributes('role'), icon.attributes('tabindex')]).toEqual(['button', '0'])
+    expect(w.find('table').attributes('role')).toBeUndefined()
+    await w.find('.roster__cell').trigger('click')
+    await w.find('.roster__cell').trigger('keydown', { key: 'Enter' })
+    await icon.trigger('click')
+    await icon.trigger('keydown', { key: 'Enter' })
+    await icon.trigger('keydown', { key: ' ' })
+    await icon.trigger('keydown', { key: 'a' })
+    expect(w.emitted('edit')).toEqual([['2026-03-02'], ['2026-03-02'], ['2026-03-02']])
   })
 })
 
