@@ -1,7 +1,9 @@
 /**
  * Page appends of a long (windowed) list, grown by finger-like scrolling: small steps, one a
  * frame, no jump to the bottom. Each page is timed from its answer (text or parsed body) in the
- * page's hands to the end of the next frame (style, layout and paint of the new rows included).
+ * page's hands to the end of the first frame that draws its rows (style, layout and paint of the
+ * new rows included): the frame whose callbacks see the list's row count grown. (A screen whose
+ * view is built after its first answer draws that page some frames later, not in the next one.)
  * The finger rests while a page is on its way, so the frame timed holds the append only; nothing
  * observes the DOM meanwhile. Ends once `pages` pages are in and the list's end is on the screen.
  * Gives each page's time, the rows of the list (the last row's index) and the row elements
@@ -17,14 +19,16 @@ export async function measureAppends({ newPage, storage, url, action, pages: wan
       const f = window.fetch
       window.fetch = (...args) => {
         if (!String(args[0]).includes(`r=${act}`)) return f(...args)
-        const p = {}
+        const count = () => Number(document.querySelector('.screen:not([style*="display: none"]) .list-body')?.getAttribute('data-count') ?? 0)
+        const p = { before: count() }
         window.__pages.push(p)
         window.__resting = true
-        const mark = () => {
-          if (p.textAt !== undefined) return
-          p.textAt = performance.now()
-          // a message posted from the next frame's callback arrives once that frame is painted
+        // a message posted from a frame's callback arrives once that frame is painted: the first
+        // frame that sees the rows in (a page that brings none: the frame a second on)
+        let frames = 0
+        const drawn = () =>
           requestAnimationFrame(() => {
+            if (count() === p.before && ++frames < 60) return drawn()
             const ch = new MessageChannel()
             ch.port1.onmessage = () => {
               p.frameAt = performance.now()
@@ -32,6 +36,10 @@ export async function measureAppends({ newPage, storage, url, action, pages: wan
             }
             ch.port2.postMessage(0)
           })
+        const mark = () => {
+          if (p.textAt !== undefined) return
+          p.textAt = performance.now()
+          drawn()
         }
         return f(...args).then((res) => {
           const text = res.text.bind(res)

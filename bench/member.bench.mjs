@@ -21,7 +21,7 @@ export default async function member(ctx) {
   await cardFormChunk({ ...ctx, storage: await signIn(appUrl) })
 }
 
-/** The money log grown to 1000 entries, 15 a page: time from each page's answer to the next painted frame. */
+/** The money log grown to 1000 entries, 15 a page: time from each page's answer to the painted frame that holds its rows. */
 export async function moneyLogAppends({ appUrl, newPage, row, median, storage }) {
   const log = Array.from({ length: 1000 }, (_, i) => ({ id: 90000 + i, log: `成交佣金（第${i + 1}笔）`, time_cn: '2026-12-30 10:00', money: `+${(100 + i).toFixed(2)}` }))
   await post(appUrl, 'state', { personal: { wallets: { 1: { log } } } })
@@ -29,7 +29,7 @@ export async function moneyLogAppends({ appUrl, newPage, row, median, storage })
   if (!r.reached) console.error('the money log did not reach 1000 rows')
   const f = (x) => (x === undefined || Number.isNaN(x) ? 'NaN' : x.toFixed(1))
   row('money log', 'pages appended / rows in the list / row elements mounted at the end', `${r.pages.length} / ${r.rows} / ${r.mounted}`)
-  row('money log', 'append a 15-row page, to the next frame: page 1 (4x CPU throttle)', f(r.pages[0]), 'ms')
+  row('money log', 'first page (15 rows), answer to the frame that draws it (4x CPU throttle)', f(r.pages[0]), 'ms')
   row('money log', 'append: later pages, median', f(median(r.pages.slice(1))), 'ms')
   row('money log', 'append: later pages, 90th percentile', f(quantile(r.pages.slice(1), 0.9)), 'ms')
   row('money log', 'append at 1000 rows: the last 11 pages (rows 841-1000), median of 11', f(median(r.pages.slice(-11))), 'ms')

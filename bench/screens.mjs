@@ -62,7 +62,7 @@ export async function listAppends({ appUrl, newPage, row, median, storage }) {
   const pages = r.pages
   const f = (x) => (x === undefined ? 'NaN' : x.toFixed(1))
   row('customer list', 'pages appended / rows in the list / row elements mounted at the end', `${pages.length} / ${r.rows} / ${r.mounted}`)
-  row('customer list', 'append a 20-row page, to the next frame: page 1 (4x CPU throttle)', f(pages[0]), 'ms')
+  row('customer list', 'first page (20 rows), answer to the frame that draws it (4x CPU throttle)', f(pages[0]), 'ms')
   row('customer list', 'append: pages 2-50, median', f(median(pages.slice(1))), 'ms')
   row('customer list', 'append at 1000 rows: pages 40-50 (rows 781-1000), median of 11', f(median(pages.slice(39, 50))), 'ms')
   row('customer list', 'append: page 50 (rows 981-1000)', f(pages[49]), 'ms')

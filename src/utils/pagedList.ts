@@ -97,10 +97,10 @@ export function fetchPage(page: PageInstance, url: string, fields: Dict, opts: F
     }
     if (first) patch[listKey] = kept
     else {
-      // append by index: the rows already drawn stay as they are
-      const have = Array.isArray(page.data[listKey]) ? (page.data[listKey] as unknown[]).length : 0
-      if (have === 0) patch[listKey] = kept
-      else kept.forEach((row, i) => (patch[`${listKey}.${have + i}`] = row))
+      // the rows already drawn stay the same records, so their rows are not drawn again; one
+      // list handed over costs less than a field set per new row
+      const have = toRaw(page.data)[listKey]
+      patch[listKey] = Array.isArray(have) && have.length ? [...have, ...kept] : kept
     }
     patch.isload = 1
     patch.curpage = curpage + 1
