@@ -63,6 +63,15 @@ describe('screen stack on the web host', () => {
     expect(pageErrors(page)).toEqual([])
   })
 
+  it('a launch at the bare address marks the app\'s entry, in place, with the first screen\'s address', async () => {
+    const page = await openApp('', { storage: await signedInStorage() })
+    const before = await page.evaluate(() => history.length)
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    // the entry a step back onto closes a screen: marked, and no entry added for it
+    expect(await page.evaluate(() => [(history.state as { screenBase?: boolean } | null)?.screenBase, history.length])).toEqual([true, before])
+    expect(pageErrors(page)).toEqual([])
+  })
+
   it('opens the screen an address typed while the app runs names, with its query; an unknown one is put back', async () => {
     const page = await openApp('#/fixture/one')
     await expect.poll(() => visible(page, '.fx-name').textContent()).toBe('one')

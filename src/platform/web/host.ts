@@ -169,19 +169,31 @@ class WebCanvasContext implements CanvasContext {
   }
 }
 
+// The window's size, read once it is laid out and again after a resize: a read
+// while the launch is drawing would force a layout of its own in the middle of it.
+let windowSize: { w: number; h: number } | undefined
+function sizeOfWindow(): { w: number; h: number } {
+  return (windowSize ??= { w: window.innerWidth, h: window.innerHeight })
+}
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (windowSize = undefined))
+  sizeOfWindow()
+}
+
 export class WebHost implements Host {
   readonly kind = 'web' as const
 
   // The browser follows the iOS rules of the app: no swapped dialog buttons,
   // calls dialled at once, updates by opening an address.
   getSystemInfoSync(): SystemInfo {
-    const w = Math.min(window.innerWidth, 480)
+    const size = sizeOfWindow()
+    const w = Math.min(size.w, 480)
     return {
       platform: 'ios',
       windowWidth: w,
-      windowHeight: window.innerHeight,
+      windowHeight: size.h,
       screenWidth: window.screen?.width ?? w,
-      screenHeight: window.screen?.height ?? window.innerHeight,
+      screenHeight: window.screen?.height ?? size.h,
       statusBarHeight: 0,
       pixelRatio: window.devicePixelRatio || 1,
       system: navigator.userAgent,

@@ -33,8 +33,16 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   // screen lies below, one extra history entry stands above the app's own.
   let guarded = false
   let dropping = false
+  // The app's own entry: a step back onto it (or onto a guard) closes a screen,
+  // while an address typed or followed in the tab is a new entry without a state.
+  // It is marked with the first screen's address, in one step of the history.
+  let based = false
   host.onStackChanged = () => {
     const h = hashOfTop()
+    if (!based) {
+      based = true
+      history.replaceState({ ...(history.state ?? {}), screenBase: true }, '', h && location.hash !== h ? h : undefined)
+    }
     if (stack.length > 1 && !guarded) {
       history.pushState({ screenGuard: true }, '', h)
       guarded = true
@@ -45,9 +53,6 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
     } else if (h && location.hash !== h) history.replaceState(history.state, '', h)
     document.title = config.pages.find((p) => p.path === stack[stack.length - 1]?.path)?.title || document.title
   }
-  // the app's own entry: a step back onto it (or onto a guard) closes a screen,
-  // while an address typed or followed in the tab is a new entry without a state
-  history.replaceState({ ...(history.state ?? {}), screenBase: true }, '')
   window.addEventListener('popstate', (e) => {
     if (dropping) {
       dropping = false
