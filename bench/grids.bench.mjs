@@ -86,8 +86,8 @@ export default async function grids(ctx) {
           lists[v.name].set(k, [...(lists[v.name].get(k) ?? []), `${value}`])
           units.set(k, unit)
         }
-        await listAppends({ appUrl: v.url, newPage, median, row: keep, storage: await signIn(v.url, '13800000001') })
-        await moneyLogAppends({ appUrl: v.url, newPage, median, row: keep, storage: await signIn(v.url, '13800000001') })
+        await listAppends({ appUrl: v.url, newPage, median, RUNS, row: keep, storage: await signIn(v.url, '13800000001') })
+        await moneyLogAppends({ appUrl: v.url, newPage, median, RUNS, row: keep, storage: await signIn(v.url, '13800000001') })
       }
     }
     for (const key of lists.now.keys()) {

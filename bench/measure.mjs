@@ -1,3 +1,54 @@
+// In the page: each request of `act` is timed from its answer in the page's hands to the end of
+// the first painted frame whose callbacks see the list's row count grown (window.__pages);
+// window.__scroll(px) scrolls the shown screen a step a frame while no page is on its way.
+const timePages = ([store, act]) => {
+  for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
+  window.__pages = []
+  window.__resting = false
+  const f = window.fetch
+  window.fetch = (...args) => {
+    if (!String(args[0]).includes(`r=${act}`)) return f(...args)
+    const count = () => Number(document.querySelector('.screen:not([style*="display: none"]) .list-body')?.getAttribute('data-count') ?? 0)
+    const p = { before: count() }
+    window.__pages.push(p)
+    window.__resting = true
+    // a message posted from a frame's callback arrives once that frame is painted: the first
+    // frame that sees the rows in (a page that brings none: the frame a second on)
+    let frames = 0
+    const drawn = () =>
+      requestAnimationFrame(() => {
+        if (count() === p.before && ++frames < 60) return drawn()
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          p.frameAt = performance.now()
+          setTimeout(() => (window.__resting = false), 50)
+        }
+        ch.port2.postMessage(0)
+      })
+    const mark = () => {
+      if (p.textAt !== undefined) return
+      p.textAt = performance.now()
+      drawn()
+    }
+    return f(...args).then((res) => {
+      const text = res.text.bind(res)
+      const json = res.json.bind(res)
+      res.text = () => text().then((t) => (mark(), t))
+      res.json = () => json().then((j) => (mark(), j))
+      return res
+    })
+  }
+  window.__scroll = (px) => {
+    const tick = () => {
+      if (window.__stop) return
+      const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
+      if (body && !window.__resting) body.scrollBy(0, px)
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+}
+
 /**
  * Page appends of a long (windowed) list, grown by finger-like scrolling: small steps, one a
  * frame, no jump to the bottom. Each page is timed from its answer (text or parsed body) in the
@@ -11,56 +62,7 @@
  */
 export async function measureAppends({ newPage, storage, url, action, pages: want, rowSelector, step = 120 }) {
   const { ctx, page } = await newPage()
-  await page.addInitScript(
-    ([store, act]) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-      window.__pages = []
-      window.__resting = false
-      const f = window.fetch
-      window.fetch = (...args) => {
-        if (!String(args[0]).includes(`r=${act}`)) return f(...args)
-        const count = () => Number(document.querySelector('.screen:not([style*="display: none"]) .list-body')?.getAttribute('data-count') ?? 0)
-        const p = { before: count() }
-        window.__pages.push(p)
-        window.__resting = true
-        // a message posted from a frame's callback arrives once that frame is painted: the first
-        // frame that sees the rows in (a page that brings none: the frame a second on)
-        let frames = 0
-        const drawn = () =>
-          requestAnimationFrame(() => {
-            if (count() === p.before && ++frames < 60) return drawn()
-            const ch = new MessageChannel()
-            ch.port1.onmessage = () => {
-              p.frameAt = performance.now()
-              setTimeout(() => (window.__resting = false), 50)
-            }
-            ch.port2.postMessage(0)
-          })
-        const mark = () => {
-          if (p.textAt !== undefined) return
-          p.textAt = performance.now()
-          drawn()
-        }
-        return f(...args).then((res) => {
-          const text = res.text.bind(res)
-          const json = res.json.bind(res)
-          res.text = () => text().then((t) => (mark(), t))
-          res.json = () => json().then((j) => (mark(), j))
-          return res
-        })
-      }
-      window.__scroll = (px) => {
-        const tick = () => {
-          if (window.__stop) return
-          const body = document.querySelector('.screen:not([style*="display: none"]) .screen-body')
-          if (body && !window.__resting) body.scrollBy(0, px)
-          requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      }
-    },
-    [storage, action],
-  )
+  await page.addInitScript(timePages, [storage, action])
   await page.goto(url)
   await page.waitForFunction(() => window.__pages[0]?.frameAt !== undefined, null, { timeout: 20000 })
   await page.evaluate((px) => window.__scroll(px), step)
@@ -86,6 +88,32 @@ export async function measureAppends({ newPage, storage, url, action, pages: wan
   }, rowSelector)
   await ctx.close()
   return { ...result, reached }
+}
+
+/**
+ * A list's first page opened from the running app: the app launched at `from` and drawn
+ * (`ready`), then the address changed to `hash`, as a tap on an entry opens it; the page is
+ * timed as `measureAppends` times it. Median of `runs` loads.
+ */
+export async function firstPageOpened({ newPage, storage, from, ready, hash, action, runs, median }) {
+  const ts = []
+  for (let i = 0; i < runs; i++) {
+    const { ctx, page } = await newPage()
+    await page.addInitScript(timePages, [storage, action])
+    try {
+      await page.goto(from)
+      await page.waitForSelector(ready, { timeout: 20000 })
+      // the launch's own late work (pictures, idle preloads) is over
+      await page.waitForTimeout(3500)
+      await page.evaluate((h) => (location.hash = h), hash)
+      await page.waitForFunction(() => window.__pages[0]?.frameAt !== undefined, null, { timeout: 20000 })
+      ts.push(await page.evaluate(() => window.__pages[0].frameAt - window.__pages[0].textAt))
+    } catch {
+      console.error(`first page of ${hash} not drawn`)
+    }
+    await ctx.close()
+  }
+  return median(ts)
 }
 
 /**

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { measureAppends, measureRoundTrips } from './measure.mjs'
+import { firstPageOpened, measureAppends, measureRoundTrips } from './measure.mjs'
 
 const post = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
@@ -22,7 +22,7 @@ export default async function member(ctx) {
 }
 
 /** The money log grown to 1000 entries, 15 a page: time from each page's answer to the painted frame that holds its rows. */
-export async function moneyLogAppends({ appUrl, newPage, row, median, storage }) {
+export async function moneyLogAppends({ appUrl, newPage, row, median, storage, RUNS }) {
   const log = Array.from({ length: 1000 }, (_, i) => ({ id: 90000 + i, log: `成交佣金（第${i + 1}笔）`, time_cn: '2026-12-30 10:00', money: `+${(100 + i).toFixed(2)}` }))
   await post(appUrl, 'state', { personal: { wallets: { 1: { log } } } })
   const r = await measureAppends({ newPage, storage, url: `${appUrl}#/packageMy/pages/wallet/log/log`, action: 'getMoneyLog.broker_information', pages: Math.ceil(1000 / 15), rowSelector: '.money-row' })
@@ -30,6 +30,8 @@ export async function moneyLogAppends({ appUrl, newPage, row, median, storage })
   const f = (x) => (x === undefined || Number.isNaN(x) ? 'NaN' : x.toFixed(1))
   row('money log', 'pages appended / rows in the list / row elements mounted at the end', `${r.pages.length} / ${r.rows} / ${r.mounted}`)
   row('money log', 'first page (15 rows), answer to the frame that draws it (4x CPU throttle)', f(r.pages[0]), 'ms')
+  const opened = await firstPageOpened({ newPage, storage, from: appUrl, ready: '.wb-staff .wb-fig', hash: '#/packageMy/pages/wallet/log/log', action: 'getMoneyLog.broker_information', runs: RUNS, median })
+  row('money log', `first page opened from the workbench, answer to the frame that draws it, median of ${RUNS}`, f(opened), 'ms')
   row('money log', 'append: later pages, median', f(median(r.pages.slice(1))), 'ms')
   row('money log', 'append: later pages, 90th percentile', f(quantile(r.pages.slice(1), 0.9)), 'ms')
   row('money log', 'append at 1000 rows: the last 11 pages (rows 841-1000), median of 11', f(median(r.pages.slice(-11))), 'ms')

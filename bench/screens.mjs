@@ -1,7 +1,7 @@
 // Screen figures of `npm run bench`: the workbench at launch against the
 // protocol floor, the customer list's page appends, and memory after
 // detail-screen round trips.
-import { measureAppends, measureRoundTrips } from './measure.mjs'
+import { firstPageOpened, measureAppends, measureRoundTrips } from './measure.mjs'
 
 const STANDIN = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
@@ -51,7 +51,7 @@ export default async function screens(ctx) {
 }
 
 /** The customer list grown to 1000 rows, 20 a page, by finger-like scrolling (`measureAppends`). */
-export async function listAppends({ appUrl, newPage, row, median, storage }) {
+export async function listAppends({ appUrl, newPage, row, median, storage, RUNS }) {
   const state = await fetch(`${appUrl}__standin/state`).then((r) => r.json())
   const base = state.customers
   const many = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: 5000 + i, cust_name: `${base[i % base.length].cust_name}${i}` }))
@@ -63,6 +63,8 @@ export async function listAppends({ appUrl, newPage, row, median, storage }) {
   const f = (x) => (x === undefined ? 'NaN' : x.toFixed(1))
   row('customer list', 'pages appended / rows in the list / row elements mounted at the end', `${pages.length} / ${r.rows} / ${r.mounted}`)
   row('customer list', 'first page (20 rows), answer to the frame that draws it (4x CPU throttle)', f(pages[0]), 'ms')
+  const opened = await firstPageOpened({ newPage, storage, from: appUrl, ready: '.wb-staff .wb-fig', hash: '#/pages/customer/list', action: 'list.broker_customer', runs: RUNS, median })
+  row('customer list', `first page opened from the workbench, answer to the frame that draws it, median of ${RUNS}`, f(opened), 'ms')
   row('customer list', 'append: pages 2-50, median', f(median(pages.slice(1))), 'ms')
   row('customer list', 'append at 1000 rows: pages 40-50 (rows 781-1000), median of 11', f(median(pages.slice(39, 50))), 'ms')
   row('customer list', 'append: page 50 (rows 981-1000)', f(pages[49]), 'ms')

@@ -92,6 +92,32 @@ describe('screen stack', () => {
   })
 })
 
+// A screen that shows as soon as it is built has its view fetched beside its code, so the view is
+// in before the screen's first answer; a launch's screen may be covered at once (the sign-in) and
+// a tab already built has its view.
+it('asks for the view of a screen shown at once, before its code has come, and for no other', async () => {
+  const log: string[] = []
+  testHost().screenAsked = (route) => log.push(`view:${route}`)
+  for (const path of ['pages/index/index', 'pages/customer/customer', 't/a', 't/b'])
+    registerPage(path, { load: async () => (log.push(`code:${path}`), definePage({})), view: async () => ({}) })
+  const steps: [string, () => void, string[]][] = [
+    ['relaunch', () => core.reLaunch({ url: '/pages/index/index' }), ['code:pages/index/index']],
+    ['push', () => core.navigateTo({ url: '/t/a?x=1' }), ['view:t/a', 'code:t/a']],
+    ['replace', () => core.redirectTo({ url: '/t/b' }), ['view:t/b', 'code:t/b']],
+    ['a tab not built yet', () => core.switchTab({ url: '/pages/customer/customer' }), ['view:pages/customer/customer', 'code:pages/customer/customer']],
+    ['a tab built before', () => core.switchTab({ url: '/pages/index/index' }), []],
+    ['back', () => core.navigateBack({}), []],
+  ]
+  const seen: [string, string[]][] = []
+  for (const [name, step] of steps) {
+    log.length = 0
+    step()
+    await flush()
+    seen.push([name, [...log]])
+  }
+  expect(seen).toEqual(steps.map(([name, , want]) => [name, want]))
+})
+
 describe('navigation guard', () => {
   type Nav = (opts: { url: string; success?: () => void; fail?: (e: { errMsg: string }) => void }) => void
   const navs: [string, Nav, string][] = [

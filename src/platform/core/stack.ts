@@ -227,6 +227,7 @@ export function navigateTo(opts: { url: string } & NavCb): void {
   run('navigateTo', opts, async () => {
     const { path, query } = splitUrl(opts.url)
     if (isTabPath(path)) throw new Error('can not navigateTo a tabbar page')
+    host?.screenAsked?.(path)
     const screen = await createScreen(path, query)
     const below = top()
     if (below) hide(below)
@@ -239,6 +240,7 @@ export function redirectTo(opts: { url: string } & NavCb): void {
   run('redirectTo', opts, async () => {
     const { path, query } = splitUrl(opts.url)
     if (isTabPath(path)) throw new Error('can not redirectTo a tabbar page')
+    host?.screenAsked?.(path)
     const screen = await createScreen(path, query)
     const old = stack.pop()
     if (old) unload(old)
@@ -265,6 +267,7 @@ export function switchTab(opts: { url: string } & NavCb): void {
     const { path } = splitUrl(opts.url)
     if (!isTabPath(path)) throw new Error('can not switchTab to a non-tabbar page')
     const existing = tabScreens.get(path)
+    if (!existing) host?.screenAsked?.(path)
     const screen = existing ?? (await createScreen(path, {}))
     const visible = top()
     if (visible === screen && stack.length === 1) return

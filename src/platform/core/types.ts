@@ -176,6 +176,8 @@ export interface Host {
   setPullDownRefreshing(route: string, on: boolean): void
   /** called by the framework after every completed navigation */
   stackChanged(): void
+  /** a navigation asks for a screen that shows as soon as it is built: its view can come beside its code */
+  screenAsked?(route: string): void
 }
 
 /** Answer of a runtime permission request: the names granted, refused this time and refused for good. */

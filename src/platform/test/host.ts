@@ -402,4 +402,6 @@ export class TestHost implements Host {
   stackChanged(): void {
     this.stacks.push(this.routes())
   }
+  // a test sees what was asked by putting its own in place
+  screenAsked(_route: string): void {}
 }

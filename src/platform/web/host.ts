@@ -25,6 +25,7 @@ import type {
 import { createModalQueue } from './modalQueue'
 import { openActionSheet, openPrompt } from './overlays'
 import { stack } from '../core/stack'
+import { loadView } from './views'
 
 /** Per-route window state the shell draws. */
 export const windowState = reactive({
@@ -501,6 +502,9 @@ export class WebHost implements Host {
   }
   stackChanged(): void {
     this.onStackChanged?.()
+  }
+  screenAsked(route: string): void {
+    loadView(route).catch(() => undefined)
   }
   onStackChanged?: () => void
 }
