@@ -90,26 +90,39 @@ function flatQuery(data: Record<string, string | number>): string {
     .join('&')
 }
 
+/** Response headers as the web host's request reports them: lower-case names. */
+function headersOf(raw: string): Dict {
+  const header: Dict = {}
+  for (const line of raw.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
 /**
  * Sends a GET of flat fields now, the way the web host sends it, and keeps its
  * outcome for the first caller; once it answers success, its `next` requests
  * leave. Its own small encoder keeps the form encoder out of the first code that runs.
+ * Over XMLHttpRequest: its load event comes with the whole text, so that the
+ * answer, and the hop it sends, take one task of the page's thread, not two
+ * (a fetch's answer and then its text) each queued behind the app's compiles.
  */
 export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   launched = true
   const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), r.timeout ?? 60000)
-  const outcome = fetch(url, { method: 'GET', headers: { ...(r.header ?? {}) }, signal: ctrl.signal, credentials: 'same-origin' })
-    .then(async (res): Promise<Outcome> => {
-      const text = await res.text()
-      const header: Dict = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      return { data: (r.dataType ?? 'json') === 'json' ? jsonOrText(text) : text, statusCode: res.status, header }
-    })
-    .catch((err: unknown) => ({ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}` }))
-    .finally(() => clearTimeout(timer))
+  const outcome = new Promise<Outcome>((resolve) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', url)
+    xhr.timeout = r.timeout ?? 60000
+    for (const [k, v] of Object.entries(r.header ?? {})) xhr.setRequestHeader(k, String(v))
+    xhr.onload = () =>
+      resolve({ data: (r.dataType ?? 'json') === 'json' ? jsonOrText(xhr.responseText) : xhr.responseText, statusCode: xhr.status, header: headersOf(xhr.getAllResponseHeaders()) })
+    xhr.onerror = () => resolve({ errMsg: 'request:fail network error' })
+    xhr.ontimeout = () => resolve({ errMsg: 'request:fail timeout' })
+    xhr.send()
+  })
   const hop: Hop = { key: keyOf(r), outcome, parent, taken: false, closed: false, children: [] }
   parent?.children.push(hop)
   early.set(hop.key, hop)
