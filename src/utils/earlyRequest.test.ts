@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestApp, flush, openPage, setupTestApp, testHost } from '@/testing'
 import { checkAppVersion } from '@/app'
-import { dropEarly, hopsAnswered, launchRequests, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, hopsAnswered, hopsSent, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 
@@ -246,10 +246,37 @@ describe('hopsAnswered: the first screen is drawn once the launch\'s answers are
     expect(resolved).toBe(true)
   })
 
-  it('resolves at once without a hop on its way', async () => {
-    let resolved = false
-    void hopsAnswered().then(() => (resolved = true))
+  it.each([
+    ['a success: once the next hop has left, before its answer', { code: 200 }, [['check_user', 'home'], false]],
+    ['a failure: at its answer, nothing more to leave', { code: 400 }, [['check_user'], true]],
+  ])('hopsSent, %s', async (_name, body, expected) => {
+    const seen: string[] = []
+    const held: (() => void)[] = []
+    serving(async (url) => {
+      seen.push(/r=([^.]+)/.exec(url)![1])
+      await new Promise<void>((r) => held.push(r))
+      return body
+    })
+    let answered = false
+    const at: unknown[] = []
+    sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
+    void hopsAnswered().then(() => (answered = true))
+    const sent = hopsSent().then(() => at.push([...seen]))
+    await settle()
+    expect(at).toEqual([])
+    held[0]()
+    await sent
     await flush()
-    expect(resolved).toBe(true)
+    // what had left when it resolved; whether every answer is in
+    expect([at, answered]).toEqual([[expected[0]], expected[1]])
+    held[1]?.()
+  })
+
+  it('resolves at once without a hop on its way', async () => {
+    const resolved: string[] = []
+    void hopsAnswered().then(() => resolved.push('answered'))
+    void hopsSent().then(() => resolved.push('sent'))
+    await flush()
+    expect(resolved.sort()).toEqual(['answered', 'sent'])
   })
 })

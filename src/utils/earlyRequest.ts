@@ -51,6 +51,20 @@ export function hopsAnswered(): Promise<void> {
   return open ? new Promise((r) => allIn.push(r)) : Promise.resolve()
 }
 
+// early requests whose answer may still send a hop, and who waits for every hop to have left
+let asking = 0
+let allSent: (() => void)[] = []
+function askedOne(): void {
+  if (--asking > 0) return
+  for (const f of allSent) f()
+  allSent = []
+}
+
+/** Resolves once every hop the early answers ask has left (at once when none may come), before their answers. */
+export function hopsSent(): Promise<void> {
+  return asking ? new Promise((r) => allSent.push(r)) : Promise.resolve()
+}
+
 function close(h: Hop): void {
   h.closed = true
   if (early.get(h.key) === h) early.delete(h.key)
@@ -128,9 +142,11 @@ export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   early.set(hop.key, hop)
   // attached before any taker's: the next hop is in place when the taker's callback asks for it
   open++
+  if (r.next) asking++
   void outcome.then((o) => {
     const body = r.next ? answered(o) : undefined
     if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
+    if (r.next) askedOne()
     answeredOne()
   })
 }
