@@ -37,32 +37,33 @@ export function sentAtLaunch(): boolean {
   return launched
 }
 
-// early requests not yet answered (with the hops their answers send), and who waits for them
-let open = 0
-let allIn: (() => void)[] = []
-function answeredOne(): void {
-  if (--open > 0) return
-  for (const f of allIn) f()
-  allIn = []
+/** A count of early requests on their way, and who waits for it to reach none. */
+function pending() {
+  let n = 0
+  let waiting: (() => void)[] = []
+  return {
+    add: () => void n++,
+    done() {
+      if (--n > 0) return
+      for (const f of waiting) f()
+      waiting = []
+    },
+    none: (): Promise<void> => (n ? new Promise((r) => waiting.push(r)) : Promise.resolve()),
+  }
 }
+// early requests not yet answered (with the hops their answers send)
+const open = pending()
+// early requests whose answer may still send a hop
+const asking = pending()
 
 /** Resolves once every early request, and every hop their answers ask, has its answer (at once when none is on its way). */
 export function hopsAnswered(): Promise<void> {
-  return open ? new Promise((r) => allIn.push(r)) : Promise.resolve()
-}
-
-// early requests whose answer may still send a hop, and who waits for every hop to have left
-let asking = 0
-let allSent: (() => void)[] = []
-function askedOne(): void {
-  if (--asking > 0) return
-  for (const f of allSent) f()
-  allSent = []
+  return open.none()
 }
 
 /** Resolves once every hop the early answers ask has left (at once when none may come), before their answers. */
 export function hopsSent(): Promise<void> {
-  return asking ? new Promise((r) => allSent.push(r)) : Promise.resolve()
+  return asking.none()
 }
 
 function close(h: Hop): void {
@@ -141,13 +142,13 @@ export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   parent?.children.push(hop)
   early.set(hop.key, hop)
   // attached before any taker's: the next hop is in place when the taker's callback asks for it
-  open++
-  if (r.next) asking++
+  open.add()
+  if (r.next) asking.add()
   void outcome.then((o) => {
     const body = r.next ? answered(o) : undefined
     if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
-    if (r.next) askedOne()
-    answeredOne()
+    if (r.next) asking.done()
+    open.done()
   })
 }
 
