@@ -3,21 +3,63 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestApp, flush, openPage, setupTestApp, testHost } from '@/testing'
 import { checkAppVersion } from '@/app'
-import { dropEarly, hopsAnswered, launchRequests, sendEarly, withCity } from './earlyRequest'
+import { dropEarly, hopsAnswered, hopsSent, launchRequests, sendEarly, withCity } from './earlyRequest'
 import { get } from './requestUtil'
 import { RequestConfig, U } from './config'
 
-afterEach(() => dropEarly())
+afterEach(() => {
+  dropEarly()
+  vi.unstubAllGlobals()
+})
 
-/** The early answer comes through the real fetch promises: a turn of the event loop, then the app's own. */
+/** The early answer comes through the transport's load event: a turn of the event loop, then the app's own. */
 async function settle() {
   await new Promise((r) => setTimeout(r, 0))
   await flush()
 }
 
-function answering(body: unknown) {
-  return vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(body), { status: 200 }))
+/**
+ * The early requests' transport stood in for: each request is recorded
+ * (address, headers), `serve` gives its answer's body, a throw a transport failure.
+ */
+function serving(serve: (url: string) => unknown) {
+  const sent = vi.fn<(url: string, header: Record<string, string>) => void>()
+  class Transport {
+    status = 0
+    responseText = ''
+    timeout = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    private url = ''
+    private header: Record<string, string> = {}
+    open(_method: string, url: string) {
+      this.url = url
+    }
+    setRequestHeader(k: string, v: string) {
+      this.header[k] = v
+    }
+    getAllResponseHeaders() {
+      return 'Content-Type: application/json\r\nX-Answer: 1\r\n'
+    }
+    send() {
+      sent(this.url, this.header)
+      void (async () => {
+        try {
+          this.responseText = JSON.stringify(await serve(this.url))
+          this.status = 200
+        } catch {
+          return this.onerror?.()
+        }
+        this.onload?.()
+      })()
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', Transport)
+  return sent
 }
+
+const answering = (body: unknown) => serving(() => body)
 
 describe('early request', () => {
   const ask = () => ({
@@ -32,7 +74,10 @@ describe('early request', () => {
     const fetched = answering({ code: 200, datas: 15 })
     sendEarly(ask())
     expect(fetched).toHaveBeenCalledTimes(1)
-    expect(fetched.mock.calls[0][0]).toBe(U('connect_wx', 'check_user') + `&cityname=&key=k1&l=1&token=${RequestConfig.quv_user_token}`)
+    expect(fetched.mock.calls[0]).toEqual([
+      U('connect_wx', 'check_user') + `&cityname=&key=k1&l=1&token=${RequestConfig.quv_user_token}`,
+      { 'Content-Type': 'application/x-www-form-urlencoded', client: 'XCX' },
+    ])
     testHost().storageSet('key', 'k1')
     const seen: unknown[] = []
     get(U('connect_wx', 'check_user'), { key: 'k1', l: 1 }, (res: unknown) => seen.push(res))
@@ -58,7 +103,7 @@ describe('early request', () => {
   })
 
   it('a transport failure reaches the caller as its own failure would', async () => {
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    serving(() => {
       throw new Error('offline')
     })
     sendEarly(ask())
@@ -66,7 +111,7 @@ describe('early request', () => {
     const failed: unknown[] = []
     get(U('connect_wx', 'check_user'), { key: 'k1', l: 1 }, () => undefined, undefined, { failAfter: (e: unknown) => failed.push(e) })
     await settle()
-    expect(failed).toEqual([{ errMsg: 'request:fail offline' }])
+    expect(failed).toEqual([{ errMsg: 'request:fail network error' }])
     expect(testHost().requests).toEqual([])
   })
 })
@@ -116,13 +161,13 @@ describe('the hops after the sign-in check', () => {
     const host = testHost()
     for (const [k, v] of Object.entries(storage)) host.storageSet(k, v)
     host.replyAll((req: { action: string }) => bodies[req.action] ?? { code: 400 })
-    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(JSON.stringify(bodies[actionOf(String(url))] ?? { code: 400 }), { status: 200 }))
+    const fetched = serving((url) => bodies[actionOf(url)] ?? { code: 400 })
     if (early) for (const r of launchRequests((k) => host.storageGet(k), '')) if (!r.url.includes('r=version.')) sendEarly(r)
     const page = await openPage('/pages/index/index')
     for (let i = 0; i < 4; i++) await settle()
     dropEarly()
     const out = { fetched: fetched.mock.calls.map((c) => String(c[0])), sent: host.requests.map(wire), data: { ...page.data } }
-    fetched.mockRestore()
+    vi.unstubAllGlobals()
     return out
   }
 
@@ -149,7 +194,7 @@ describe('the hops after the sign-in check', () => {
     const host = testHost()
     host.storageSet('key', 'user-1')
     host.replyAll(() => ({ code: 200 }))
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => new Response(JSON.stringify(bodies[actionOf(String(url))]), { status: 200 }))
+    serving((url) => bodies[actionOf(url)])
     const [, checkUser] = launchRequests((k) => host.storageGet(k), '')
     sendEarly(checkUser)
     // a sign-in check whose callback asks nothing further
@@ -169,10 +214,10 @@ describe('hopsAnswered: the first screen is drawn once the launch\'s answers are
   ])('%s', async (_name, body, fetchedBefore) => {
     const seen: string[] = []
     let answer!: () => void
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
-      seen.push(/r=([^.]+)/.exec(String(url))![1])
+    serving(async (url) => {
+      seen.push(/r=([^.]+)/.exec(url)![1])
       if (seen.length === 1) await new Promise<void>((r) => (answer = r))
-      return new Response(JSON.stringify(body), { status: 200 })
+      return body
     })
     const sentAt: string[][] = []
     sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
@@ -186,9 +231,9 @@ describe('hopsAnswered: the first screen is drawn once the launch\'s answers are
 
   it('waits for the answer of the last hop, not only for its leaving', async () => {
     const held: (() => void)[] = []
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    serving(async () => {
       await new Promise<void>((r) => held.push(r))
-      return new Response(JSON.stringify({ code: 200 }), { status: 200 })
+      return { code: 200 }
     })
     let resolved = false
     sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
@@ -201,10 +246,37 @@ describe('hopsAnswered: the first screen is drawn once the launch\'s answers are
     expect(resolved).toBe(true)
   })
 
-  it('resolves at once without a hop on its way', async () => {
-    let resolved = false
-    void hopsAnswered().then(() => (resolved = true))
+  it.each([
+    ['a success: once the next hop has left, before its answer', { code: 200 }, [['check_user', 'home'], false]],
+    ['a failure: at its answer, nothing more to leave', { code: 400 }, [['check_user'], true]],
+  ])('hopsSent, %s', async (_name, body, expected) => {
+    const seen: string[] = []
+    const held: (() => void)[] = []
+    serving(async (url) => {
+      seen.push(/r=([^.]+)/.exec(url)![1])
+      await new Promise<void>((r) => held.push(r))
+      return body
+    })
+    let answered = false
+    const at: unknown[] = []
+    sendEarly({ url: U('connect_wx', 'check_user'), data: {}, next: () => [{ url: U('broker', 'home'), data: {} }] })
+    void hopsAnswered().then(() => (answered = true))
+    const sent = hopsSent().then(() => at.push([...seen]))
+    await settle()
+    expect(at).toEqual([])
+    held[0]()
+    await sent
     await flush()
-    expect(resolved).toBe(true)
+    // what had left when it resolved; whether every answer is in
+    expect([at, answered]).toEqual([[expected[0]], expected[1]])
+    held[1]?.()
+  })
+
+  it('resolves at once without a hop on its way', async () => {
+    const resolved: string[] = []
+    void hopsAnswered().then(() => resolved.push('answered'))
+    void hopsSent().then(() => resolved.push('sent'))
+    await flush()
+    expect(resolved.sort()).toEqual(['answered', 'sent'])
   })
 })

@@ -37,18 +37,33 @@ export function sentAtLaunch(): boolean {
   return launched
 }
 
-// early requests not yet answered (with the hops their answers send), and who waits for them
-let open = 0
-let allIn: (() => void)[] = []
-function answeredOne(): void {
-  if (--open > 0) return
-  for (const f of allIn) f()
-  allIn = []
+/** A count of early requests on their way, and who waits for it to reach none. */
+function pending() {
+  let n = 0
+  let waiting: (() => void)[] = []
+  return {
+    add: () => void n++,
+    done() {
+      if (--n > 0) return
+      for (const f of waiting) f()
+      waiting = []
+    },
+    none: (): Promise<void> => (n ? new Promise((r) => waiting.push(r)) : Promise.resolve()),
+  }
 }
+// early requests not yet answered (with the hops their answers send)
+const open = pending()
+// early requests whose answer may still send a hop
+const asking = pending()
 
 /** Resolves once every early request, and every hop their answers ask, has its answer (at once when none is on its way). */
 export function hopsAnswered(): Promise<void> {
-  return open ? new Promise((r) => allIn.push(r)) : Promise.resolve()
+  return open.none()
+}
+
+/** Resolves once every hop the early answers ask has left (at once when none may come), before their answers. */
+export function hopsSent(): Promise<void> {
+  return asking.none()
 }
 
 function close(h: Hop): void {
@@ -90,35 +105,50 @@ function flatQuery(data: Record<string, string | number>): string {
     .join('&')
 }
 
+/** Response headers as the web host's request reports them: lower-case names. */
+function headersOf(raw: string): Dict {
+  const header: Dict = {}
+  for (const line of raw.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
 /**
  * Sends a GET of flat fields now, the way the web host sends it, and keeps its
  * outcome for the first caller; once it answers success, its `next` requests
  * leave. Its own small encoder keeps the form encoder out of the first code that runs.
+ * Over XMLHttpRequest: its load event comes with the whole text, so that the
+ * answer, and the hop it sends, take one task of the page's thread, not two
+ * (a fetch's answer and then its text) each queued behind the app's compiles.
  */
 export function sendEarly(r: EarlyAsk, parent?: Hop): void {
   launched = true
   const q = flatQuery(r.data)
   const url = q ? r.url + (r.url.includes('?') ? '&' : '?') + q : r.url
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), r.timeout ?? 60000)
-  const outcome = fetch(url, { method: 'GET', headers: { ...(r.header ?? {}) }, signal: ctrl.signal, credentials: 'same-origin' })
-    .then(async (res): Promise<Outcome> => {
-      const text = await res.text()
-      const header: Dict = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      return { data: (r.dataType ?? 'json') === 'json' ? jsonOrText(text) : text, statusCode: res.status, header }
-    })
-    .catch((err: unknown) => ({ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}` }))
-    .finally(() => clearTimeout(timer))
+  const outcome = new Promise<Outcome>((resolve) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', url)
+    xhr.timeout = r.timeout ?? 60000
+    for (const [k, v] of Object.entries(r.header ?? {})) xhr.setRequestHeader(k, String(v))
+    xhr.onload = () =>
+      resolve({ data: (r.dataType ?? 'json') === 'json' ? jsonOrText(xhr.responseText) : xhr.responseText, statusCode: xhr.status, header: headersOf(xhr.getAllResponseHeaders()) })
+    xhr.onerror = () => resolve({ errMsg: 'request:fail network error' })
+    xhr.ontimeout = () => resolve({ errMsg: 'request:fail timeout' })
+    xhr.send()
+  })
   const hop: Hop = { key: keyOf(r), outcome, parent, taken: false, closed: false, children: [] }
   parent?.children.push(hop)
   early.set(hop.key, hop)
   // attached before any taker's: the next hop is in place when the taker's callback asks for it
-  open++
+  open.add()
+  if (r.next) asking.add()
   void outcome.then((o) => {
     const body = r.next ? answered(o) : undefined
     if (body !== undefined && !hop.closed) for (const n of r.next!(body)) sendEarly(n, hop)
-    answeredOne()
+    if (r.next) asking.done()
+    open.done()
   })
 }
 

@@ -21,9 +21,10 @@ function hashOfTop(): string {
 
 /**
  * `firstView`: the first screen's view is fetched with its code even at the entry's own
- * address. `ready`: what the shell waits for before it mounts and launches.
+ * address. `codeAfter`: what the first screen's code and view wait for before they are
+ * asked (and run). `ready`: what the shell waits for before it mounts and launches.
  */
-export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean; ready?: Promise<unknown> } = {}): Promise<void> {
+export async function startWeb(config: AppConfig, app: AppDefinition, registerScreens: (withViews: boolean) => unknown, mount = '#app', opts: { firstView?: boolean; codeAfter?: Promise<unknown>; ready?: Promise<unknown> } = {}): Promise<void> {
   const host = new WebHost()
   installHost(host)
   guardFormKeys()
@@ -88,8 +89,9 @@ export async function startWeb(config: AppConfig, app: AppDefinition, registerSc
   // workbench's view only at its own address or when asked (index.html's entry asks
   // for it when a key is stored: without one, the sign-in screen covers it at once)
   const first = lookupPage(splitUrl(at ?? '/' + config.entry).path) ?? lookupPage(config.entry)
-  const code = first?.load().catch(() => undefined)
-  const view = first && (at || opts.firstView) ? loadView(splitUrl(at ?? '/' + config.entry).path).catch(() => undefined) : undefined
+  const asked = opts.codeAfter ?? Promise.resolve()
+  const code = first && asked.then(() => first.load()).catch(() => undefined)
+  const view = first && (at || opts.firstView) ? asked.then(() => loadView(splitUrl(at ?? '/' + config.entry).path)).catch(() => undefined) : undefined
   // A first view that comes with its code is in before the shell mounts: the screen, its
   // view and the answers already in (the launch's early ones) are drawn in one frame.
   if (view || opts.ready) await Promise.all([code, view, opts.ready])
