@@ -4,11 +4,8 @@
 //
 // BENCH_BEFORE=<git commit> measures that commit's build beside this one in the same run, the
 // variants alternated run by run, and gives each figure as "before → now". The commit is
-// extracted and built under node_modules/.bench-before and served with its own stand-in.
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { build, preview } from 'vite'
+// built in a temporary worktree and served with its own stand-in (bench/before.mjs).
+import { servedCommit } from './before.mjs'
 import { gridRun } from './deals.bench.mjs'
 import { rosterDraw } from './reception.bench.mjs'
 import { moneyLogAppends } from './member.bench.mjs'
@@ -23,23 +20,10 @@ async function signIn(url, mobile) {
   return { key, member_info: member }
 }
 
-/** The build of `ref`, served by its own preview server (and stand-in); its address. */
-async function servedBefore(ref) {
-  const dir = resolve('node_modules/.bench-before')
-  rmSync(dir, { recursive: true, force: true })
-  mkdirSync(dir, { recursive: true })
-  execFileSync('sh', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`])
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(resolve('node_modules'), join(dir, 'node_modules'))
-  const configFile = join(dir, 'vite.config.ts')
-  await build({ root: dir, configFile, logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } })
-  const server = await preview({ root: dir, configFile, logLevel: 'warn', build: { outDir: join(dir, 'dist') }, preview: { host: '127.0.0.1', port: 0 } })
-  return { url: `http://127.0.0.1:${server.httpServer.address().port}/`, close: () => server.httpServer.close() }
-}
-
 export default async function grids(ctx) {
   const { appUrl, newPage, row, median, RUNS } = ctx
   const ref = process.env.BENCH_BEFORE
-  const before = ref ? await servedBefore(ref) : null
+  const before = ref ? await servedCommit(ref) : null
   const variants = [...(before ? [{ name: 'before', url: before.url }] : []), { name: 'now', url: appUrl }]
   const f1 = (x) => (x === undefined || Number.isNaN(x) ? 'NaN' : x.toFixed(1))
   // one row: each variant's figure, "before → now" when both are measured

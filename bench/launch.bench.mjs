@@ -7,34 +7,16 @@
 //     workbench, or the sign-in screen, is drawn), gzip
 //   layout shift of the launch, in a desktop window of a phone's size (no mobile
 //     emulation), with the stand-in's own sample answers
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, symlinkSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build, preview } from 'vite'
+import { join } from 'node:path'
+import { servedCommit } from './before.mjs'
 
 const WB = '.wb-staff .wb-fig'
 const LOGIN = '.screen[data-route="pages/login/mobile"] [class]'
 
 const standIn = (url, route, body) =>
   fetch(`${url}__standin/${route}`, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : { method: 'POST' }).then((r) => r.json())
-
-/** A build of `commit` in a temporary worktree, served with its own stand-in. */
-async function servedCommit(commit) {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-before-'))
-  execFileSync('git', ['worktree', 'add', '--detach', dir, commit], { stdio: 'ignore' })
-  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'))
-  const configFile = join(dir, 'vite.config.ts')
-  await build({ root: dir, configFile, logLevel: 'warn', build: { outDir: join(dir, 'dist'), emptyOutDir: true } })
-  const srv = await preview({ root: dir, configFile, logLevel: 'warn', build: { outDir: join(dir, 'dist') }, preview: { host: '127.0.0.1', port: 0 } })
-  const close = () => {
-    srv.httpServer.close()
-    execFileSync('git', ['worktree', 'remove', '--force', dir], { stdio: 'ignore' })
-    if (existsSync(dir)) rmSync(dir, { recursive: true, force: true })
-  }
-  return { url: `http://127.0.0.1:${srv.httpServer.address().port}/`, dist: join(dir, 'dist'), close }
-}
 
 function bytesOf(dist, urls) {
   let n = 0
